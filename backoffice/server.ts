@@ -1,0 +1,110 @@
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import { publicRoutes } from "./routes/public";
+import { BackofficeState, type FaultRule } from "./state";
+
+export const BASE_PATH = "/appzuva/appapi.dll";
+export const PARTNER_PATH = "/partner";
+/** Control endpoints for the tests; the server only ever listens on loopback. */
+export const CONTROL_PATH = "/__sim";
+
+export interface Backoffice {
+  /** Origin, e.g. http://127.0.0.1:40123 */
+  url: string;
+  /** The back-office base URL the app uses. */
+  baseUrl: string;
+  partnerUrl: string;
+  state: BackofficeState;
+  close(): Promise<void>;
+}
+
+export interface BackofficeOptions {
+  port?: number;
+  /** Loopback only; anything else is refused. */
+  host?: "127.0.0.1" | "::1" | "localhost";
+  log?: boolean;
+}
+
+function pathOf(url: string, prefix: string): string {
+  const rest = url.slice(prefix.length);
+  const q = rest.indexOf("?");
+  return q < 0 ? rest : rest.slice(0, q);
+}
+
+export async function startBackoffice(options: BackofficeOptions = {}): Promise<Backoffice> {
+  const host = options.host ?? "127.0.0.1";
+  if (!["127.0.0.1", "::1", "localhost"].includes(host))
+    throw new Error("The local back office listens on loopback only");
+  const state = new BackofficeState();
+  const app: FastifyInstance = Fastify({ logger: options.log ?? false });
+
+  // Record every request and apply the faults a test asked for, before any route runs.
+  app.addHook("onRequest", async (req: FastifyRequest, reply: FastifyReply) => {
+    const prefix = req.url.startsWith(BASE_PATH)
+      ? BASE_PATH
+      : req.url.startsWith(PARTNER_PATH)
+        ? PARTNER_PATH
+        : null;
+    if (prefix === null) return;
+    const fault = state.takeFault(req.method, pathOf(req.url, prefix));
+    if (fault === undefined) return;
+    if ("hang" in fault) {
+      // Never answer; the socket is closed when the client gives up or the server stops.
+      return new Promise<void>(() => {});
+    }
+    if ("reset" in fault) {
+      req.raw.socket.destroy();
+      return reply;
+    }
+    return reply.code(fault.status).send(fault.body ?? { success: false, msg: `HTTP ${fault.status}` });
+  });
+  app.addHook("preHandler", async (req: FastifyRequest) => {
+    const prefix = req.url.startsWith(BASE_PATH)
+      ? BASE_PATH
+      : req.url.startsWith(PARTNER_PATH)
+        ? PARTNER_PATH
+        : null;
+    if (prefix === null) return;
+    state.record({
+      method: req.method,
+      url: req.url.slice(prefix.length),
+      headers: { ...req.headers },
+      body: req.body ?? null,
+      at: Date.now(),
+    });
+  });
+
+  await app.register(
+    async (scope) => {
+      publicRoutes(scope);
+    },
+    { prefix: BASE_PATH },
+  );
+
+  await app.register(
+    async (scope) => {
+      scope.get("/requests", async () => state.requests);
+      scope.post("/reset", async () => {
+        state.reset();
+        return { ok: true };
+      });
+      scope.post<{ Body: FaultRule }>("/fault", async (req) => {
+        state.faults.push(req.body);
+        return { ok: true };
+      });
+    },
+    { prefix: CONTROL_PATH },
+  );
+
+  await app.listen({ port: options.port ?? 0, host });
+  const address = app.server.address();
+  if (address === null || typeof address === "string")
+    throw new Error("The local back office did not get a port");
+  const origin = `http://${address.family === "IPv6" ? `[${address.address}]` : address.address}:${address.port}`;
+  return {
+    url: origin,
+    baseUrl: origin + BASE_PATH,
+    partnerUrl: origin + PARTNER_PATH,
+    state,
+    close: () => app.close(),
+  };
+}

@@ -1,0 +1,25 @@
+// Serves a production build of the app for the end-to-end tests, with its own fresh
+// local back office behind the preview's proxy. Started by Playwright's webServer.
+import { build, preview } from "vite";
+import { startBackoffice } from "../backoffice/server";
+
+const port = Number(process.env.E2E_PORT ?? 4317);
+const outDir = "dist-e2e";
+
+const bo = await startBackoffice({ port: 0 });
+process.env.BACKOFFICE_URL = bo.url;
+await build({ mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+const server = await preview({
+  mode: "e2e",
+  build: { outDir },
+  preview: { port, strictPort: true, host: "127.0.0.1" },
+});
+console.log(`e2e app on http://127.0.0.1:${port}/ with the local back office on ${bo.url}`);
+
+const stop = async () => {
+  await server.close();
+  await bo.close();
+  process.exit(0);
+};
+process.on("SIGINT", () => void stop());
+process.on("SIGTERM", () => void stop());

@@ -1,0 +1,19 @@
+// `npm start`: the local back office on loopback and the app's dev server in front of it.
+import { createServer } from "vite";
+import { startBackoffice } from "../backoffice/server";
+
+const bo = await startBackoffice({ port: Number(process.env.BACKOFFICE_PORT ?? 0) });
+process.env.BACKOFFICE_URL = bo.url;
+const server = await createServer({ server: { port: Number(process.env.PORT ?? 5173), host: "127.0.0.1" } });
+await server.listen();
+const address = server.resolvedUrls?.local[0] ?? "http://127.0.0.1:5173/";
+console.log(`\n  Local back office: ${bo.baseUrl}`);
+console.log(`  Open the app:      ${address}\n`);
+
+const stop = async () => {
+  await server.close();
+  await bo.close();
+  process.exit(0);
+};
+process.on("SIGINT", () => void stop());
+process.on("SIGTERM", () => void stop());

@@ -1,0 +1,25 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { config, MissingSettingError } from "./config";
+
+describe("config", () => {
+  afterEach(() => vi.unstubAllEnvs());
+
+  it("reads the test profile", () => {
+    expect(config.aesKey).toHaveLength(16);
+    expect(config.httpTimeoutMs).toBeGreaterThan(0);
+  });
+
+  it("names a missing setting", () => {
+    vi.stubEnv("VITE_PRODUCT_WORD", "");
+    expect(() => config.productWord).toThrow(MissingSettingError);
+    expect(() => config.productWord).toThrow(/VITE_PRODUCT_WORD/);
+  });
+
+  it.each([
+    ["VITE_AES_KEY", "short", () => config.aesKey],
+    ["VITE_HTTP_TIMEOUT_MS", "soon", () => config.httpTimeoutMs],
+  ])("refuses a malformed %s", (name, value, read) => {
+    vi.stubEnv(name, value);
+    expect(read).toThrow(name);
+  });
+});

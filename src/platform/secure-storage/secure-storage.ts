@@ -1,0 +1,6 @@
+// Secure storage for secrets (tokens, saved PIN): values never sit in the clear.
+export interface SecureStorage {
+  read(key: string): Promise<string | null>;
+  write(key: string, value: string): Promise<void>;
+  delete(key: string): Promise<void>;
+}

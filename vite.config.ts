@@ -1,0 +1,33 @@
+/// <reference types="vitest/config" />
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vite";
+import { loadTestEnv } from "./scripts/test-env.mjs";
+
+// The local back office (simulator) the dev server, the preview and the e2e build proxy to,
+// so the app calls the back office and the partner service same-origin.
+const backoffice = process.env.BACKOFFICE_URL ?? "http://127.0.0.1:2040";
+const proxied = (paths: string[]) =>
+  Object.fromEntries(paths.map((p) => [p, { target: backoffice, changeOrigin: true }]));
+
+export default defineConfig(({ mode }) => {
+  // A production build takes its settings from the real build environment only.
+  if (mode !== "production") loadTestEnv();
+  // The simulator's control endpoints are reachable only outside production builds.
+  const proxy = proxied(
+    mode === "production" ? ["/appzuva", "/partner"] : ["/appzuva", "/partner", "/__sim"],
+  );
+  return {
+    plugins: [react()],
+    optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
+    worker: { format: "es" },
+    server: { host: "127.0.0.1", proxy },
+    preview: { host: "127.0.0.1", proxy },
+    test: {
+      globals: true,
+      environment: "jsdom",
+      include: ["src/**/*.test.{ts,tsx}", "backoffice/**/*.test.ts"],
+      setupFiles: ["src/test/setup.ts"],
+      restoreMocks: true,
+    },
+  };
+});
