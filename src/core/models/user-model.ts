@@ -1,0 +1,66 @@
+import { z } from "zod";
+import { optional, toJsonNull } from "../json";
+
+export const WalletSchema = z.object({
+  idreseller: z.string(),
+  saldo: z.number().int(),
+  poin: z.number().int(),
+  komisi: z.number().int(),
+  jalurharga: z.number().int(),
+  aktif: z.number().int(),
+});
+export type Wallet = z.infer<typeof WalletSchema>;
+export const Wallet = {
+  fromJson: (json: unknown): Wallet => WalletSchema.parse(json),
+  toJson: (w: Wallet) => ({
+    idreseller: w.idreseller,
+    saldo: w.saldo,
+    poin: w.poin,
+    komisi: w.komisi,
+    jalurharga: w.jalurharga,
+    aktif: w.aktif,
+  }),
+};
+
+/** The signed-in reseller, as the profile and balance calls carry it in `data`. */
+export const UserProfileSchema = z.object({
+  id: z.number().int(),
+  nama: z.string(),
+  name: z.string(),
+  phone: z.string(),
+  email: z.string(),
+  aktif: z.number().int(),
+  wallet: WalletSchema,
+  jumlahdownline: z.number().int(),
+});
+export type UserProfile = z.infer<typeof UserProfileSchema>;
+export const UserProfile = {
+  fromJson: (json: unknown): UserProfile => UserProfileSchema.parse(json),
+  toJson: (p: UserProfile) => ({
+    id: p.id,
+    nama: p.nama,
+    name: p.name,
+    phone: p.phone,
+    email: p.email,
+    aktif: p.aktif,
+    wallet: Wallet.toJson(p.wallet),
+    jumlahdownline: p.jumlahdownline,
+  }),
+};
+
+export const UserModelSchema = z.object({
+  success: z.boolean(),
+  statuscode: optional(z.string()),
+  msg: optional(z.string()),
+  data: optional(UserProfileSchema),
+});
+export type UserModel = z.infer<typeof UserModelSchema>;
+export const UserModel = {
+  fromJson: (json: unknown): UserModel => UserModelSchema.parse(json),
+  toJson: (u: UserModel) => ({
+    success: u.success,
+    statuscode: toJsonNull(u.statuscode),
+    msg: toJsonNull(u.msg),
+    data: u.data === null ? null : UserProfile.toJson(u.data),
+  }),
+};
