@@ -1,4 +1,5 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import { echoRoutes } from "./routes/echo";
 import { publicRoutes } from "./routes/public";
 import { BackofficeState, type FaultRule } from "./state";
 
@@ -76,6 +77,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   await app.register(
     async (scope) => {
       publicRoutes(scope);
+      echoRoutes(scope);
     },
     { prefix: BASE_PATH },
   );

@@ -1,0 +1,236 @@
+import axios from "axios";
+import {
+  type AxiosStorage,
+  buildMemoryStorage,
+  buildStorage,
+  type CachedResponse,
+  type CacheProperties,
+  type CacheRequestConfig,
+  type MemoryStorage,
+  type NotEmptyStorageValue,
+  type StorageValue,
+} from "axios-cache-interceptor";
+import type { SqlDatabase } from "../../platform/sqlite";
+
+declare module "axios-cache-interceptor" {
+  interface CacheProperties<R, D> {
+    /** Replaces host and path in the entry's key, so a group of calls can be deleted together. */
+    primaryKey?: string;
+    /** Replaces body and query in the entry's key. */
+    subKey?: string;
+  }
+}
+
+export const seconds = (n: number): number => n * 1000;
+export const minutes = (n: number): number => seconds(n * 60);
+export const hours = (n: number): number => minutes(n * 60);
+
+/** Used when a cached call gives no maximum age. */
+export const DEFAULT_MAX_AGE = hours(1);
+const MEMORY_ENTRIES = 100;
+
+export interface CacheOptions {
+  /** How old an entry may be to answer this call, in milliseconds (`minutes(10)`). */
+  maxAge?: number;
+  /** Network first: ask the server, and answer from the cache only when the request fails. */
+  forceRefresh?: boolean;
+  primaryKey?: string;
+  subKey?: string;
+}
+
+/** The per-call options of a cached call. A call without them is not cached. */
+export function cacheFor(options: CacheOptions = {}): Partial<CacheProperties> {
+  return {
+    enabled: true,
+    ttl: options.maxAge ?? DEFAULT_MAX_AGE,
+    override: options.forceRefresh ?? false,
+    primaryKey: options.primaryKey,
+    subKey: options.subKey,
+  };
+}
+
+// An entry's id is its primary key and sub key; a URL path or a method never holds a newline.
+const KEY_SEPARATOR = "\n";
+
+function primaryKeyOf(id: string): string {
+  const end = id.indexOf(KEY_SEPARATOR);
+  return end < 0 ? id : id.slice(0, end);
+}
+
+/** method + "-" + (primary key, else host and path); sub key, else body and query. */
+export function cacheKey(request: CacheRequestConfig): string {
+  const method = (request.method ?? "get").toUpperCase();
+  const options = request.cache || undefined;
+  const url = new URL(axios.getUri(request), globalThis.location?.href ?? "http://localhost/");
+  const primary = `${method}-${options?.primaryKey ?? url.hostname + url.pathname}`;
+  const body =
+    request.data === undefined
+      ? ""
+      : typeof request.data === "string"
+        ? request.data
+        : JSON.stringify(request.data);
+  const sub = options?.subKey ?? `${body}|${url.search.slice(1)}`;
+  return primary + KEY_SEPARATOR + sub;
+}
+
+// Every client's memory tier, so a clear reaches all of them; clients that are gone drop out.
+const memoryTiers = new Set<WeakRef<MemoryStorage>>();
+// Bumped by every clear, so an answer that was on its way then is not written back afterwards.
+let generation = 0;
+
+function liveMemoryTiers(): MemoryStorage[] {
+  const live: MemoryStorage[] = [];
+  for (const ref of memoryTiers) {
+    const tier = ref.deref();
+    if (tier === undefined) memoryTiers.delete(ref);
+    else live.push(tier);
+  }
+  return live;
+}
+
+const tablesReady = new WeakMap<SqlDatabase, Promise<void>>();
+
+/** The shared on-device tier, or null when the database cannot be opened (memory only then). */
+async function persistentTier(): Promise<SqlDatabase | null> {
+  try {
+    // Loaded on first use, so SQLite stays out of the app's first chunk.
+    const { DatabaseHelper } = await import("../storage/database-helper");
+    const db = await DatabaseHelper.instance().database;
+    let ready = tablesReady.get(db);
+    if (ready === undefined) {
+      ready = db
+        .exec(
+          "CREATE TABLE IF NOT EXISTS http_cache (key TEXT PRIMARY KEY, primarykey TEXT NOT NULL, value TEXT NOT NULL, createdat INTEGER NOT NULL)",
+        )
+        .then(() => undefined);
+      tablesReady.set(db, ready);
+      ready.catch(() => tablesReady.delete(db));
+    }
+    await ready;
+    return db;
+  } catch {
+    return null;
+  }
+}
+
+/** Runs one statement on the on-device tier; the cache never fails a request because of it. */
+async function onDevice<T>(run: (db: SqlDatabase) => Promise<T>): Promise<T | undefined> {
+  const db = await persistentTier();
+  if (db === null) return undefined;
+  try {
+    return await run(db);
+  } catch {
+    return undefined;
+  }
+}
+
+async function readStored(key: string): Promise<{ data: CachedResponse; createdAt: number } | undefined> {
+  const rows = await onDevice((db) =>
+    db.exec("SELECT value, createdat FROM http_cache WHERE key = ?", [key]),
+  );
+  const row = rows?.[0];
+  if (row === undefined || typeof row.value !== "string") return undefined;
+  try {
+    return { data: JSON.parse(row.value) as CachedResponse, createdAt: Number(row.createdat) };
+  } catch {
+    return undefined;
+  }
+}
+
+export interface ResponseStorage extends AxiosStorage {
+  /** This client's memory tier. */
+  readonly memory: MemoryStorage;
+}
+
+/**
+ * One client's cache storage: its own memory tier (at most 100 entries) in front of the
+ * on-device table all clients share. Entries are kept with the time they were stored; whether
+ * one may answer is decided per call, by that call's maximum age.
+ */
+export function createResponseStorage(): ResponseStorage {
+  const memory = buildMemoryStorage(false, false, MEMORY_ENTRIES);
+  memoryTiers.add(new WeakRef(memory));
+
+  const remember = (key: string, value: NotEmptyStorageValue): void => {
+    // Removed first, so replacing an entry never evicts another one.
+    memory.data.delete(key);
+    void memory.set(key, value);
+  };
+
+  const find = async (key: string, request?: CacheRequestConfig): Promise<StorageValue | undefined> => {
+    const held = memory.data.get(key);
+    // A request of this client is on its way for this key.
+    if (held?.state === "loading") return held;
+    const maxAge = (request?.cache || undefined)?.ttl;
+    const age = typeof maxAge === "number" ? maxAge : DEFAULT_MAX_AGE;
+    let entry =
+      held?.data !== undefined && held.createdAt !== undefined
+        ? { data: held.data, createdAt: held.createdAt }
+        : undefined;
+    if (entry === undefined) {
+      const cleared = generation;
+      entry = await readStored(key);
+      if (entry === undefined || cleared !== generation) return undefined;
+      remember(key, { state: "cached", ttl: age, createdAt: entry.createdAt, data: entry.data });
+    }
+    // Older than this call allows: as if absent, so it neither answers nor stands in for a failure.
+    if (Date.now() - entry.createdAt >= age) return undefined;
+    return { state: "cached", ttl: age, createdAt: entry.createdAt, data: entry.data };
+  };
+
+  const set = async (key: string, value: NotEmptyStorageValue): Promise<void> => {
+    if (value.state === "loading") {
+      remember(key, value);
+      return;
+    }
+    // Only an answer to a request this client still waits for is kept; a clear in between drops it.
+    const waiting = memory.data.get(key);
+    if (waiting?.state !== "loading") return;
+    if (value.state === "stale") {
+      // An older entry answered a failed request: it keeps the time it was stored.
+      remember(key, {
+        state: "cached",
+        ttl: DEFAULT_MAX_AGE,
+        createdAt: waiting.createdAt ?? value.createdAt,
+        data: value.data,
+      });
+      return;
+    }
+    if (value.state !== "cached") return;
+    const cleared = generation;
+    remember(key, value);
+    await onDevice(async (db) => {
+      if (cleared !== generation) return;
+      await db.exec(
+        "INSERT OR REPLACE INTO http_cache (key, primarykey, value, createdat) VALUES (?, ?, ?, ?)",
+        [key, primaryKeyOf(key), JSON.stringify(value.data), value.createdAt],
+      );
+    });
+  };
+
+  const remove = async (key: string): Promise<void> => {
+    void memory.remove(key);
+    await onDevice((db) => db.exec("DELETE FROM http_cache WHERE key = ?", [key]));
+  };
+
+  return Object.assign(buildStorage({ find, set, remove }), { memory });
+}
+
+/** Empties every client's memory tier and the on-device table (login and logout). */
+export async function clearResponseCache(): Promise<void> {
+  generation += 1;
+  for (const tier of liveMemoryTiers()) tier.data.clear();
+  await onDevice((db) => db.exec("DELETE FROM http_cache"));
+}
+
+/**
+ * Removes one group of entries in both tiers: by its whole primary key ("GET-pricelists01"),
+ * or by method and key ("GET", "pricelists01").
+ */
+export async function deleteCacheGroup(primaryKeyOrMethod: string, key?: string): Promise<void> {
+  const primary = key === undefined ? primaryKeyOrMethod : `${primaryKeyOrMethod.toUpperCase()}-${key}`;
+  for (const tier of liveMemoryTiers()) {
+    for (const id of [...tier.data.keys()]) if (primaryKeyOf(id) === primary) tier.data.delete(id);
+  }
+  await onDevice((db) => db.exec("DELETE FROM http_cache WHERE primarykey = ?", [primary]));
+}
