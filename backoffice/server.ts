@@ -1,6 +1,12 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import { apiGuard } from "./guard";
+import { authRoutes } from "./routes/auth";
+import { deviceRoutes } from "./routes/devices";
 import { echoRoutes } from "./routes/echo";
+import { partnerRoutes } from "./routes/partner";
 import { publicRoutes } from "./routes/public";
+import { trxRoutes } from "./routes/trx";
+import { userRoutes } from "./routes/user";
 import { BackofficeState, type FaultRule } from "./state";
 
 export const BASE_PATH = "/appzuva/appapi.dll";
@@ -37,6 +43,17 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     throw new Error("The local back office listens on loopback only");
   const state = new BackofficeState();
   const app: FastifyInstance = Fastify({ logger: options.log ?? false });
+  // Like the real back office, an empty JSON body (a DELETE without one) is no error.
+  app.removeContentTypeParser("application/json");
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, body, done) => {
+    const raw = String(body);
+    if (raw.trim() === "") return done(null, undefined);
+    try {
+      done(null, JSON.parse(raw));
+    } catch {
+      done(Object.assign(new Error("Invalid JSON body"), { statusCode: 400 }), undefined);
+    }
+  });
 
   // Record every request and apply the faults a test asked for, before any route runs.
   app.addHook("onRequest", async (req: FastifyRequest, reply: FastifyReply) => {
@@ -76,10 +93,22 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
 
   await app.register(
     async (scope) => {
+      apiGuard(scope, state, BASE_PATH);
       publicRoutes(scope);
       echoRoutes(scope);
+      authRoutes(scope, state);
+      userRoutes(scope, state);
+      deviceRoutes(scope, state);
+      trxRoutes(scope, state);
     },
     { prefix: BASE_PATH },
+  );
+
+  await app.register(
+    async (scope) => {
+      partnerRoutes(scope);
+    },
+    { prefix: PARTNER_PATH },
   );
 
   await app.register(

@@ -1,5 +1,15 @@
 // In-memory state of the local back office: seeded data, the request log the tests read,
 // and the faults a test can ask for.
+import { randomBytes } from "node:crypto";
+import {
+  type Reseller,
+  type SeedProduct,
+  seedBills,
+  seedDevices,
+  seedProducts,
+  seedResellers,
+  seedVouchers,
+} from "./seed";
 
 export interface RecordedRequest {
   method: string;
@@ -21,9 +31,78 @@ export interface FaultRule {
   times?: number;
 }
 
+/** One issued login token, bound to the device that logged in. */
+export interface LoginToken {
+  token: string;
+  idreseller: string;
+  deviceid: string;
+}
+
+/** A device on which a reseller is logged in, as the device list shows it. */
+export interface DeviceLogin {
+  idreseller: string;
+  deviceid: string;
+  ipaddress: string;
+  location: string;
+  createat: string;
+  updateat: string;
+}
+
+export interface OtpChallenge {
+  code: string;
+  sentAt: number;
+  wrongTries: number;
+  /** Set by a passed code check; the PIN login then uses it up. */
+  verified: boolean;
+}
+
+/** A sale that was carried out (money moved). Refused requests leave nothing here. */
+export interface Sale {
+  idtrx: number;
+  idreseller: string;
+  reff: string;
+  trxtype: number;
+  productcode: string;
+  destination: string;
+  total: number;
+  at: number;
+  /** The answer given, sent again for a repeated reference. */
+  answer: unknown;
+}
+
+export interface Bill {
+  idpel: string;
+  nama: string;
+  periode: string;
+  tagihan: number;
+  td: string;
+  paid: boolean;
+}
+
+export interface VoucherCard {
+  noseri: string;
+  nogosok: string;
+}
+
 export class BackofficeState {
   requests: RecordedRequest[] = [];
   faults: FaultRule[] = [];
+  /** The clock of every rule that looks at time; a test may replace it. */
+  now: () => number = Date.now;
+  resellers: Reseller[] = [];
+  products: SeedProduct[] = [];
+  tokens = new Map<string, LoginToken>();
+  devices: DeviceLogin[] = [];
+  otps = new Map<string, OtpChallenge>();
+  sales: Sale[] = [];
+  bills: Bill[] = [];
+  vouchers = new Map<string, VoucherCard[]>();
+  deletionRequests: { idreseller: string; at: number }[] = [];
+  private lastIdtrx = 0;
+
+  constructor() {
+    this.reset();
+  }
 
   record(req: RecordedRequest): void {
     this.requests.push(req);
@@ -47,5 +126,64 @@ export class BackofficeState {
   reset(): void {
     this.requests = [];
     this.faults = [];
+    this.now = Date.now;
+    this.resellers = seedResellers.map((r) => ({ ...r }));
+    this.products = seedProducts.map((p) => ({ ...p }));
+    this.tokens = new Map();
+    this.devices = seedDevices.map((d) => ({ ...d }));
+    this.otps = new Map();
+    this.sales = [];
+    this.bills = seedBills.map((b) => ({ ...b, paid: false }));
+    this.vouchers = new Map(
+      Object.entries(seedVouchers).map(([code, cards]) => [code, cards.map((c) => ({ ...c }))]),
+    );
+    this.deletionRequests = [];
+    this.lastIdtrx = 78120450;
+  }
+
+  reseller(idreseller: string): Reseller | undefined {
+    return this.resellers.find((r) => r.idreseller === idreseller);
+  }
+
+  resellerByPhone(phone: string): Reseller | undefined {
+    return this.resellers.find((r) => r.phone === phone);
+  }
+
+  nextIdtrx(): number {
+    this.lastIdtrx += 1;
+    return this.lastIdtrx;
+  }
+
+  /** A fresh token for this device; the device joins (or refreshes) the reseller's device list. */
+  issueToken(reseller: Reseller, deviceid: string, ipaddress: string): string {
+    const token = randomBytes(32).toString("base64url");
+    this.tokens.set(token, { token, idreseller: reseller.idreseller, deviceid });
+    const at = new Date(this.now()).toISOString();
+    const device = this.devices.find((d) => d.idreseller === reseller.idreseller && d.deviceid === deviceid);
+    if (device) {
+      device.ipaddress = ipaddress;
+      device.updateat = at;
+    } else {
+      this.devices.push({
+        idreseller: reseller.idreseller,
+        deviceid,
+        ipaddress,
+        location: "Jakarta, DKI Jakarta",
+        createat: at,
+        updateat: at,
+      });
+    }
+    return token;
+  }
+
+  /** Ends the logins of one device of a reseller, or of all its devices. */
+  logout(idreseller: string, deviceid?: string): void {
+    for (const [token, t] of this.tokens) {
+      if (t.idreseller === idreseller && (deviceid === undefined || t.deviceid === deviceid))
+        this.tokens.delete(token);
+    }
+    this.devices = this.devices.filter(
+      (d) => d.idreseller !== idreseller || (deviceid !== undefined && d.deviceid !== deviceid),
+    );
   }
 }

@@ -73,6 +73,17 @@ export const config = {
       throw new Error("Setting VITE_HTTP_TIMEOUT_MS must be a positive whole number");
     return ms;
   },
+  /** Whether the in-app web pages may be inspected; off unless the build says "true". */
+  get webviewDebug(): boolean {
+    const raw = optional("VITE_WEBVIEW_DEBUG");
+    if (raw === undefined || raw === "false") return false;
+    if (raw === "true") return true;
+    throw new Error("Setting VITE_WEBVIEW_DEBUG must be true or false");
+  },
+  /** The Omni operator shop's web address; empty when the build has none. */
+  get omniShopUrl(): string {
+    return optional("VITE_OMNI_SHOP_URL") ?? "";
+  },
   get isDevelopment(): boolean {
     return import.meta.env.DEV;
   },

@@ -10,7 +10,8 @@ import type { TokenClient } from "./token-client";
  * runs it.
  */
 export class TInterceptor {
-  constructor(private readonly tokenClient: TokenClient) {}
+  /** `tokenClient` null: a client of another server than the back office, which never gets `auth`. */
+  constructor(private readonly tokenClient: TokenClient | null) {}
 
   /** The adapter that stamps the headers, then sends the request with axios' own adapter. */
   adapter(): AxiosAdapter {
@@ -32,6 +33,7 @@ export class TInterceptor {
     }
     request.headers.set("model", model);
     request.headers.set("deviceid", deviceId);
+    if (this.tokenClient === null) return;
     try {
       const token = await this.tokenClient.fetchOrRefresh();
       if (token.accessToken !== null) request.headers.set("auth", `Bearer ${token.accessToken}`);

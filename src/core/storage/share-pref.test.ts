@@ -31,6 +31,7 @@ describe("SharePref on a fresh install", () => {
     ["getReferralUpline", () => SharePref.getReferralUpline(), ""],
     ["getPrimaryColor", () => SharePref.getPrimaryColor(), null],
     ["getApplogo", () => SharePref.getApplogo(), null],
+    ["getUsername", () => SharePref.getUsername(), null],
     ["getStrukFotter", () => SharePref.getStrukFotter(), null],
     ["getBluetootPrinter", () => SharePref.getBluetootPrinter(), null],
   ])("%s gives its default", async (_name, read, expected) => {
@@ -93,10 +94,12 @@ describe("SharePref writes", () => {
     await SharePref.setLebarPrintkanan(32);
     await SharePref.setStrukNamaToko("Toko A");
     await SharePref.setAccentColor("#00AA00");
+    await SharePref.setUsername("081234567890");
     expect(await SharePref.isLogined()).toBe(true);
     expect(await SharePref.getLebarPrintkanan()).toBe(32);
     expect(await SharePref.getStrukNamaToko()).toBe("Toko A");
     expect(await SharePref.getAccentColor()).toBe("#00AA00");
+    expect(await SharePref.getUsername()).toBe("081234567890");
   });
 
   it("refuses a width that is not a whole number and keeps the stored one", async () => {
@@ -121,6 +124,7 @@ describe("SharePref reads of a value of another type", () => {
     ["deviceid", "42", () => SharePref.getDeviceID()],
     ["struknamatoko", "true", () => SharePref.getStrukNamaToko()],
     ["primarycolor", "#FF5722", () => SharePref.getPrimaryColor()],
+    ["username", "81234567890", () => SharePref.getUsername()],
   ])("%s holding %s makes the read throw", async (key, raw, read) => {
     prefs.setItem(key, raw);
     await expect(read()).rejects.toThrow(PreferenceTypeError);

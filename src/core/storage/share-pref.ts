@@ -50,6 +50,11 @@ export class SharePref {
     writeText("username", name);
   }
 
+  /** The phone number of the last login, null before the first one. */
+  static async getUsername(): Promise<string | null> {
+    return readText("username");
+  }
+
   // Deliberately stores nothing: no code ever reads the password back, so it is not kept on the device.
   static async setPassword(_text: string): Promise<void> {}
 

@@ -1,0 +1,361 @@
+import { randomInt } from "node:crypto";
+import type { FastifyInstance } from "fastify";
+import { general, rupiah } from "../answers";
+import { decryptZuva, md5, setting } from "../crypto";
+import { loginOf } from "../guard";
+import { type Reseller, type SeedProduct, seedMeters } from "../seed";
+import type { BackofficeState } from "../state";
+
+/** Status codes of the sale answers; the app acts on "0099" only. */
+const CODE = {
+  ok: "00",
+  pin: "0011",
+  signature: "0012",
+  product: "0020",
+  disturbed: "0021",
+  outOfStock: "0022",
+  wrongType: "0023",
+  destination: "0030",
+  balance: "0040",
+  bill: "0050",
+  range: "0060",
+  duplicate: "0099",
+} as const;
+
+interface TrxRequest {
+  destination: string;
+  destination2: string;
+  productcode: string;
+  reff: string;
+  pin: string;
+  hash: string;
+  wait: number;
+  force: number;
+  amount: number;
+  trxtype: number;
+}
+
+interface TrxBulkRequest {
+  noawal: string;
+  noakhir: string;
+  kode: string;
+  pin: string;
+  reff: string;
+  hash: string;
+}
+
+const TRX_TEXTS = ["destination", "destination2", "productcode", "reff", "pin", "hash"] as const;
+const TRX_NUMBERS = ["wait", "force", "amount", "trxtype"] as const;
+const BULK_TEXTS = ["noawal", "noakhir", "kode", "pin", "reff", "hash"] as const;
+const BULK_MAX = 100;
+
+function shaped<T>(body: unknown, texts: readonly string[], numbers: readonly string[] = []): T | undefined {
+  if (typeof body !== "object" || body === null) return undefined;
+  const b = body as Record<string, unknown>;
+  const ok = texts.every((k) => typeof b[k] === "string") && numbers.every((k) => Number.isInteger(b[k]));
+  return ok ? (body as T) : undefined;
+}
+
+const BAD_REQUEST = { success: false, statuscode: "0400", msg: "Format request tidak valid" };
+
+function refused(msg: string, statuscode: string) {
+  return { success: false, status: 0, msg, statuscode, timestamp: new Date().toISOString() };
+}
+
+type Refusal = ReturnType<typeof refused>;
+
+/** Days as the back office counts them, in Western Indonesian Time. */
+function wibDay(ms: number): string {
+  return new Date(ms + 7 * 3600_000).toISOString().slice(0, 10);
+}
+
+function wibTime(ms: number): string {
+  return new Date(ms + 7 * 3600_000).toISOString().slice(11, 16);
+}
+
+function digits(n: number): string {
+  return Array.from({ length: n }, () => randomInt(10)).join("");
+}
+
+const KINDS_OF_TYPE: Record<number, readonly SeedProduct["kind"][]> = {
+  1: ["pulsa", "data", "token"],
+  5: ["tagihan"],
+  6: ["tagihan"],
+  9: ["fisik"],
+};
+
+export function trxRoutes(app: FastifyInstance, state: BackofficeState): void {
+  const word = () => setting("VITE_PRODUCT_WORD");
+
+  /** The PIN and product checks every sale starts with, or the refusal. */
+  function judgeProduct(code: string, trxtype: number): SeedProduct | Refusal {
+    const product = state.products.find((p) => p.kodeproduk === code && p.aktif === 1);
+    if (product === undefined) return refused(`Produk ${code} tidak ditemukan`, CODE.product);
+    if (!KINDS_OF_TYPE[trxtype]?.includes(product.kind))
+      return refused("Jenis transaksi tidak sesuai dengan produk", CODE.wrongType);
+    if (product.isgangguan === 1)
+      return refused(
+        `${product.namaproduk} sedang gangguan, silakan coba beberapa saat lagi`,
+        CODE.disturbed,
+      );
+    if (product.isstokkosong === 1)
+      return refused(`Stok ${product.namaproduk} sedang kosong`, CODE.outOfStock);
+    return product;
+  }
+
+  function wrongPin(reseller: Reseller, encrypted: string, allowStar: boolean): boolean {
+    const pin = decryptZuva(encrypted);
+    return !(pin === reseller.pin || (allowStar && pin === "*"));
+  }
+
+  function earlierSale(reseller: Reseller, reff: string) {
+    return state.sales.find((s) => s.idreseller === reseller.idreseller && s.reff === reff);
+  }
+
+  function phoneRefusal(product: SeedProduct, destination: string): Refusal | undefined {
+    const fits =
+      /^\d+$/.test(destination) &&
+      destination.length >= product.mindigit &&
+      destination.length <= product.maxdigit;
+    if (!fits) return refused(`Nomor tujuan ${destination} tidak valid`, CODE.destination);
+    if (product.prefixes.length > 0 && !product.prefixes.some((p) => destination.startsWith(p)))
+      return refused(`Nomor ${destination} bukan nomor ${product.namaoperator}`, CODE.destination);
+    return undefined;
+  }
+
+  /** Carries the sale out: debits, records it under its reference, and answers. */
+  function carryOut(
+    reseller: Reseller,
+    req: TrxRequest,
+    product: SeedProduct,
+    sale: { price: number; charge: number; sn: string; msg: string; info1?: string },
+  ) {
+    const total = sale.price + sale.charge;
+    reseller.saldo -= total;
+    reseller.poin += product.poin;
+    const idtrx = state.nextIdtrx();
+    const answer = {
+      success: true,
+      status: 1,
+      msg: `${sale.msg} Saldo ${rupiah(reseller.saldo)}`,
+      statuscode: CODE.ok,
+      timestamp: new Date(state.now()).toISOString(),
+      data: {
+        produk: product.namaproduk,
+        tujuan: req.destination,
+        reffid: req.reff,
+        idtrx,
+        status: 1,
+        sn: sale.sn,
+        rc: "00",
+        msg: "SUKSES",
+        info1: sale.info1 ?? `Saldo ${rupiah(reseller.saldo)}`,
+        charge: sale.charge,
+        price: sale.price,
+        totalbayar: total,
+      },
+    };
+    state.sales.push({
+      idtrx,
+      idreseller: reseller.idreseller,
+      reff: req.reff,
+      trxtype: req.trxtype,
+      productcode: product.kodeproduk,
+      destination: req.destination,
+      total,
+      at: state.now(),
+      answer,
+    });
+    return answer;
+  }
+
+  function balanceRefusal(reseller: Reseller, total: number): Refusal | undefined {
+    if (reseller.saldo >= total) return undefined;
+    return refused(
+      `Saldo tidak mencukupi. Saldo anda ${rupiah(reseller.saldo)}, dibutuhkan ${rupiah(total)}`,
+      CODE.balance,
+    );
+  }
+
+  /** "0099": the same product already went to the same number today; `force` 1 sends it anyway. */
+  function duplicateRefusal(reseller: Reseller, req: TrxRequest): Refusal | undefined {
+    if (req.force === 1) return undefined;
+    const today = wibDay(state.now());
+    const earlier = state.sales.find(
+      (s) =>
+        s.idreseller === reseller.idreseller &&
+        s.productcode === req.productcode &&
+        s.destination === req.destination &&
+        wibDay(s.at) === today,
+    );
+    if (earlier === undefined) return undefined;
+    return refused(
+      `Transaksi ${req.productcode} ke ${req.destination} sudah berhasil hari ini pukul ${wibTime(earlier.at)} WIB ` +
+        `(ID ${earlier.idtrx}). Kirim ulang transaksi yang sama?`,
+      CODE.duplicate,
+    );
+  }
+
+  function purchase(reseller: Reseller, req: TrxRequest, product: SeedProduct) {
+    if (product.kind === "token") {
+      const meter = seedMeters.find((m) => m.meter === req.destination || m.idpel === req.destination);
+      if (meter === undefined)
+        return refused(`Nomor meter ${req.destination} tidak ditemukan`, CODE.destination);
+      const refusal = duplicateRefusal(reseller, req) ?? balanceRefusal(reseller, product.hargajual);
+      if (refusal) return refusal;
+      const token = digits(20).replace(/(\d{4})(?=\d)/g, "$1-");
+      const kwh = (product.nominal / 1444.7).toFixed(1).replace(".", ",");
+      return carryOut(reseller, req, product, {
+        price: product.hargajual,
+        charge: 0,
+        sn: `${token}/${meter.nama}/${meter.td}/${kwh}kWh`,
+        msg: `${product.namaproduk} untuk ${meter.meter} a.n. ${meter.nama} BERHASIL. Token: ${token}.`,
+      });
+    }
+    const refusal =
+      phoneRefusal(product, req.destination) ??
+      duplicateRefusal(reseller, req) ??
+      balanceRefusal(reseller, product.hargajual);
+    if (refusal) return refusal;
+    const sn = `0412${digits(16)}`;
+    return carryOut(reseller, req, product, {
+      price: product.hargajual,
+      charge: 0,
+      sn,
+      msg: `${product.namaproduk} ke ${req.destination} BERHASIL. SN: ${sn}.`,
+    });
+  }
+
+  function voucher(reseller: Reseller, req: TrxRequest, product: SeedProduct) {
+    const stock = state.vouchers.get(product.kodeproduk) ?? [];
+    const refusal =
+      phoneRefusal(product, req.destination) ??
+      (stock.length === 0 ? refused(`Stok ${product.namaproduk} habis`, CODE.outOfStock) : undefined) ??
+      duplicateRefusal(reseller, req) ??
+      balanceRefusal(reseller, product.hargajual);
+    if (refusal) return refusal;
+    const card = stock.shift();
+    if (card === undefined) return refused(`Stok ${product.namaproduk} habis`, CODE.outOfStock);
+    return carryOut(reseller, req, product, {
+      price: product.hargajual,
+      charge: 0,
+      sn: card.noseri,
+      info1: card.nogosok,
+      msg: `${product.namaproduk} BERHASIL. No Seri: ${card.noseri}, Kode Voucher: ${card.nogosok}.`,
+    });
+  }
+
+  /** Inquiry (5) answers the open bill without money moving; payment (6) pays it. */
+  function bill(reseller: Reseller, req: TrxRequest, product: SeedProduct) {
+    const open = state.bills.find((b) => b.idpel === req.destination);
+    if (open === undefined)
+      return refused(`ID pelanggan ${req.destination} tidak ditemukan`, CODE.destination);
+    if (open.paid)
+      return refused(
+        `Tagihan ${open.idpel} a.n. ${open.nama} periode ${open.periode} sudah lunas`,
+        CODE.bill,
+      );
+    const admin = product.hargajual;
+    const total = open.tagihan + admin;
+    if (req.trxtype === 5) {
+      return {
+        success: true,
+        status: 1,
+        msg:
+          `Tagihan ${product.namaproduk} ${open.idpel} a.n. ${open.nama} periode ${open.periode}: ` +
+          `${rupiah(open.tagihan)} + admin ${rupiah(admin)} = ${rupiah(total)}`,
+        statuscode: CODE.ok,
+        timestamp: new Date(state.now()).toISOString(),
+        data: {
+          produk: product.namaproduk,
+          tujuan: open.idpel,
+          reffid: req.reff,
+          idtrx: 0,
+          status: 1,
+          sn: "",
+          rc: "00",
+          msg: "INQUIRY SUKSES",
+          info1: `${open.nama}|${open.periode}|${open.td}`,
+          charge: admin,
+          price: open.tagihan,
+          totalbayar: total,
+        },
+      };
+    }
+    const refusal = balanceRefusal(reseller, total);
+    if (refusal) return refusal;
+    open.paid = true;
+    const ref = `0PLN${digits(28)}`;
+    return carryOut(reseller, req, product, {
+      price: open.tagihan,
+      charge: admin,
+      sn: ref,
+      info1: `${open.nama}|${open.periode}|${open.td}`,
+      msg: `Pembayaran ${product.namaproduk} ${open.idpel} a.n. ${open.nama} periode ${open.periode} BERHASIL. Ref: ${ref}.`,
+    });
+  }
+
+  app.post("/api/v1/transactions/trx", async (req, reply) => {
+    const { reseller } = loginOf(req);
+    const body = shaped<TrxRequest>(req.body, TRX_TEXTS, TRX_NUMBERS);
+    if (body === undefined) return reply.code(400).send(BAD_REQUEST);
+    const signed = md5(body.pin + body.destination + word() + body.reff + body.productcode);
+    if (signed !== body.hash) return refused("Signature tidak valid", CODE.signature);
+    if (wrongPin(reseller, body.pin, body.trxtype === 5))
+      return refused("PIN yang anda masukkan salah", CODE.pin);
+    // A reference that already moved money gets its answer again, never a second sale.
+    const earlier = earlierSale(reseller, body.reff);
+    if (earlier) return earlier.answer;
+    const product = judgeProduct(body.productcode, body.trxtype);
+    if ("success" in product) return product;
+    if (product.kind === "tagihan") return bill(reseller, body, product);
+    if (product.kind === "fisik") return voucher(reseller, body, product);
+    return purchase(reseller, body, product);
+  });
+
+  app.post("/api/v1/transactions/trxbulkrange", async (req, reply) => {
+    const { reseller } = loginOf(req);
+    const body = shaped<TrxBulkRequest>(req.body, BULK_TEXTS);
+    if (body === undefined) return reply.code(400).send(BAD_REQUEST);
+    // The bulk signature leaves the last serial out.
+    if (md5(body.pin + body.noawal + word() + body.reff + body.kode) !== body.hash)
+      return general(false, "Signature tidak valid", CODE.signature);
+    if (wrongPin(reseller, body.pin, false)) return general(false, "PIN yang anda masukkan salah", CODE.pin);
+    const earlier = earlierSale(reseller, body.reff);
+    if (earlier) return earlier.answer;
+    const product = judgeProduct(body.kode, 1);
+    if ("success" in product) return general(false, product.msg, product.statuscode);
+    if (product.kind === "token")
+      return general(false, "Produk tidak dapat dijual per rentang nomor", CODE.wrongType);
+    const first = body.noawal.trim();
+    const last = body.noakhir.trim();
+    if (!/^\d+$/.test(first) || !/^\d+$/.test(last))
+      return general(false, "No voucher awal dan akhir harus berupa angka", CODE.range);
+    const count = BigInt(last) - BigInt(first) + 1n;
+    if (count < 1n)
+      return general(false, "No voucher akhir tidak boleh lebih kecil dari no voucher awal", CODE.range);
+    if (count > BigInt(BULK_MAX))
+      return general(false, `Maksimal ${BULK_MAX} nomor dalam satu transaksi`, CODE.range);
+    const total = Number(count) * product.hargajual;
+    const short = balanceRefusal(reseller, total);
+    if (short) return general(false, short.msg, short.statuscode);
+    reseller.saldo -= total;
+    const answer = general(
+      true,
+      `Transaksi ${count} nomor ${product.namaproduk} (${first} s/d ${last}) sedang diproses. ` +
+        `Total ${rupiah(total)}, saldo ${rupiah(reseller.saldo)}`,
+    );
+    state.sales.push({
+      idtrx: state.nextIdtrx(),
+      idreseller: reseller.idreseller,
+      reff: body.reff,
+      trxtype: 1,
+      productcode: product.kodeproduk,
+      destination: `${first}-${last}`,
+      total,
+      at: state.now(),
+      answer,
+    });
+    return answer;
+  });
+}

@@ -1,0 +1,10 @@
+import { z } from "zod";
+
+export const DeleteDeviceReqSchema = z.object({
+  deviceid: z.string(),
+});
+export type DeleteDeviceReq = z.infer<typeof DeleteDeviceReqSchema>;
+export const DeleteDeviceReq = {
+  fromJson: (json: unknown): DeleteDeviceReq => DeleteDeviceReqSchema.parse(json),
+  toJson: (r: DeleteDeviceReq) => ({ deviceid: r.deviceid }),
+};

@@ -1,0 +1,233 @@
+import type { ReactElement } from "react";
+import { PageEntry } from "./page-entry";
+
+/** A dialog's back action; returning false keeps the dialog open. */
+export type DialogBack = (() => void) | (() => boolean);
+
+type Layer = { kind: "page"; entry: PageEntry } | { kind: "dialog"; id: number; onBack: DialogBack };
+
+const MARK = "tokariaNav";
+
+/**
+ * The app's page stack. Every pushed page and every open dialog holds one browser-history
+ * entry, so the back key (popstate) closes the top dialog first, then pops the top page.
+ * The root page holds none: the back key on it leaves the app.
+ */
+export class NavigatorController {
+  private root: PageEntry;
+  private layers: Layer[] = [];
+  private pages: readonly PageEntry[];
+  private readonly listeners = new Set<() => void>();
+  private readonly session = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  private win: Window | null = null;
+  private historyReset = false;
+  /** How many of our entries lie above the root entry in the browser's history. */
+  private browserDepth = 0;
+  /** The depth a history.go() of ours is on its way to. */
+  private travelTarget: number | null = null;
+  private reconcileQueued = false;
+  private nextDialogId = 1;
+
+  constructor(rootPage: ReactElement) {
+    this.root = new PageEntry(rootPage, () => {});
+    this.pages = [this.root];
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** The pages from the root up; the last one is shown. */
+  readonly getPages = (): readonly PageEntry[] => this.pages;
+
+  /** Shows `page` over the current one; resolves with the result it is popped with. */
+  push<T = unknown>(page: ReactElement): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      this.layers.push({ kind: "page", entry: new PageEntry(page, resolve as (result: unknown) => void) });
+      this.changed();
+    });
+  }
+
+  /** Closes the top page with `result`; false when only the root is left. */
+  pop(result?: unknown): boolean {
+    const index = this.topPageIndex();
+    if (index < 0) return false;
+    this.closePageAt(index, result);
+    return true;
+  }
+
+  /** Acts as the back key would: the top dialog, else the top page unless it takes the key itself. */
+  maybePop(): boolean {
+    return this.backOnce();
+  }
+
+  /** Puts `page` in place of the top page (the root included); the old one completes with `result`. */
+  replace<T = unknown>(page: ReactElement, result?: unknown): Promise<T | undefined> {
+    return new Promise((resolve) => {
+      const entry = new PageEntry(page, resolve as (result: unknown) => void);
+      const index = this.topPageIndex();
+      let old: PageEntry;
+      if (index < 0) {
+        old = this.root;
+        this.root = entry;
+        this.layers = [];
+      } else {
+        old = (this.layers[index] as { entry: PageEntry }).entry;
+        this.layers.splice(index, this.layers.length - index, { kind: "page", entry });
+      }
+      this.changed();
+      old.close(result);
+    });
+  }
+
+  /** Closes every page above the root. */
+  popUntilRoot(): void {
+    const first = this.layers.findIndex((layer) => layer.kind === "page");
+    if (first < 0) return;
+    const gone = this.layers.splice(first);
+    this.changed();
+    for (const layer of gone.reverse()) if (layer.kind === "page") layer.entry.close(undefined);
+  }
+
+  /** Gives an open dialog its own history entry; the back key then calls `onBack`. Returns the release. */
+  openDialog(onBack: DialogBack): () => void {
+    const id = this.nextDialogId++;
+    this.layers.push({ kind: "dialog", id, onBack });
+    this.queueReconcile();
+    return () => {
+      const index = this.layers.findIndex((layer) => layer.kind === "dialog" && layer.id === id);
+      if (index < 0) return;
+      this.layers.splice(index, 1);
+      this.queueReconcile();
+    };
+  }
+
+  /** Closes the given page wherever it is (its error view's close button). */
+  close(entry: PageEntry, result?: unknown): void {
+    const index = this.layers.findIndex((layer) => layer.kind === "page" && layer.entry === entry);
+    if (index >= 0) this.closePageAt(index, result);
+  }
+
+  /** Binds the stack to the window's history; the first bind makes the current entry our root. */
+  attach(win: Window): () => void {
+    this.win = win;
+    if (!this.historyReset) {
+      this.historyReset = true;
+      win.history.replaceState(this.marker(0), "");
+      this.browserDepth = 0;
+    }
+    win.addEventListener("popstate", this.onPopState);
+    this.reconcile();
+    return () => {
+      win.removeEventListener("popstate", this.onPopState);
+      if (this.win === win) this.win = null;
+    };
+  }
+
+  private topPageIndex(): number {
+    for (let index = this.layers.length - 1; index >= 0; index--) {
+      if (this.layers[index]?.kind === "page") return index;
+    }
+    return -1;
+  }
+
+  /** Removes the page at `index` with its dialogs above it, then closes it. */
+  private closePageAt(index: number, result: unknown): void {
+    let end = index + 1;
+    while (end < this.layers.length && this.layers[end]?.kind === "dialog") end++;
+    const [layer] = this.layers.splice(index, end - index);
+    this.changed();
+    if (layer?.kind === "page") layer.entry.close(result);
+  }
+
+  /** One press of the back key; false when nothing went (a page took the key, or only the root is left). */
+  private backOnce(): boolean {
+    const top = this.layers.at(-1);
+    if (top === undefined) return false;
+    if (top.kind === "dialog") {
+      if (top.onBack() === false) return false;
+      const index = this.layers.indexOf(top);
+      if (index >= 0) this.layers.splice(index, 1);
+      this.queueReconcile();
+      return true;
+    }
+    if (top.entry.handleBack()) return false;
+    this.closePageAt(this.layers.length - 1, undefined);
+    return true;
+  }
+
+  private changed(): void {
+    this.pages = [this.root, ...this.layers.flatMap((layer) => (layer.kind === "page" ? [layer.entry] : []))];
+    for (const listener of [...this.listeners]) listener();
+    this.queueReconcile();
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const win = this.win;
+    if (win === null) return;
+    const depth = this.readDepth(event.state);
+    if (this.travelTarget !== null) {
+      const target = this.travelTarget;
+      this.travelTarget = null;
+      if (depth === target) {
+        this.browserDepth = depth;
+        this.reconcile();
+        return;
+      }
+    }
+    // An entry that is not ours lies behind our root.
+    const target = depth ?? -1;
+    if (target >= this.browserDepth) {
+      // Forward into entries we have left: go back to where the stack is.
+      this.browserDepth = target;
+      this.reconcile();
+      return;
+    }
+    let steps = this.browserDepth - target;
+    this.browserDepth = target;
+    while (steps > 0 && this.backOnce()) steps--;
+    if (this.browserDepth < 0) {
+      win.history.replaceState(this.marker(0), "");
+      this.browserDepth = 0;
+    }
+    this.reconcile();
+  };
+
+  private queueReconcile(): void {
+    if (this.reconcileQueued) return;
+    this.reconcileQueued = true;
+    // Changes made in one go (a StrictMode remount, pop then push) cost one history step at most.
+    queueMicrotask(() => {
+      this.reconcileQueued = false;
+      this.reconcile();
+    });
+  }
+
+  /** Brings the browser's history to one entry per layer. */
+  private reconcile(): void {
+    const win = this.win;
+    if (win === null || this.travelTarget !== null) return;
+    const wanted = this.layers.length;
+    while (this.browserDepth < wanted) {
+      this.browserDepth++;
+      win.history.pushState(this.marker(this.browserDepth), "");
+    }
+    if (this.browserDepth > wanted) {
+      this.travelTarget = wanted;
+      win.history.go(wanted - this.browserDepth);
+    }
+  }
+
+  private marker(depth: number) {
+    return { [MARK]: { session: this.session, depth } };
+  }
+
+  private readDepth(state: unknown): number | null {
+    if (typeof state !== "object" || state === null) return null;
+    const mark = (state as Record<string, unknown>)[MARK];
+    if (typeof mark !== "object" || mark === null) return null;
+    const { session, depth } = mark as { session?: unknown; depth?: unknown };
+    return session === this.session && typeof depth === "number" ? depth : null;
+  }
+}

@@ -1,0 +1,60 @@
+import type { ReactElement } from "react";
+
+/** Something a page owns and closes when it goes (its blocs). */
+export interface Disposable {
+  dispose(): void;
+}
+
+let nextKey = 1;
+
+/** One page on the navigator's stack, with what the page owns. */
+export class PageEntry {
+  readonly key = nextKey++;
+  private readonly resources = new Map<string, Disposable>();
+  private readonly backHandlers: Array<{ handle: () => boolean }> = [];
+  private gone = false;
+
+  constructor(
+    readonly element: ReactElement,
+    private readonly settle: (result: unknown) => void,
+  ) {}
+
+  get isGone(): boolean {
+    return this.gone;
+  }
+
+  /** The resource kept under `id`, made by `create` the first time it is asked for. */
+  resource<R extends Disposable>(id: string, create: () => R): R {
+    let resource = this.resources.get(id);
+    if (resource === undefined) {
+      resource = create();
+      this.resources.set(id, resource);
+    }
+    return resource as R;
+  }
+
+  /** Registers a back-key handler; the latest one is asked first. Returns its removal. */
+  addBackHandler(handle: () => boolean): () => void {
+    const handler = { handle };
+    this.backHandlers.push(handler);
+    return () => {
+      const index = this.backHandlers.indexOf(handler);
+      if (index >= 0) this.backHandlers.splice(index, 1);
+    };
+  }
+
+  /** True when one of the page's handlers took the back key. */
+  handleBack(): boolean {
+    for (const handler of [...this.backHandlers].reverse()) if (handler.handle()) return true;
+    return false;
+  }
+
+  /** The page has gone: closes what it owns and completes its push with `result`. */
+  close(result: unknown): void {
+    if (this.gone) return;
+    this.gone = true;
+    for (const resource of this.resources.values()) resource.dispose();
+    this.resources.clear();
+    this.settle(result);
+  }
+}

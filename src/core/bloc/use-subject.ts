@@ -1,0 +1,48 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import { BehaviorSubject, type Observable } from "rxjs";
+import type { ValueSubject } from "./value-subject";
+
+/** The subject's current value; the component renders again on every new value. */
+export function useSubject<T>(subject: BehaviorSubject<T>): T;
+/** The subject's latest value, `undefined` until one has been published. */
+export function useSubject<T>(subject: ValueSubject<T>): T | undefined;
+export function useSubject<T>(subject: BehaviorSubject<T> | ValueSubject<T>): T | undefined {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = subject.subscribe({ next: onChange, error: onChange, complete: onChange });
+      return () => subscription.unsubscribe();
+    },
+    [subject],
+  );
+  const snapshot = useCallback(
+    () => (subject instanceof BehaviorSubject ? subject.getValue() : subject.valueOrNull),
+    [subject],
+  );
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * Runs `fn` once for every value `source` publishes while the component is mounted, from a
+ * subscription inside an effect (never during render). The value a subject hands to a new
+ * subscription counts once: StrictMode's second mount does not see it again.
+ */
+export function useOnEach<T>(source: Observable<T> | null | undefined, fn: (value: T) => void): void {
+  const latestFn = useRef(fn);
+  useLayoutEffect(() => {
+    latestFn.current = fn;
+  });
+  const handled = useRef<{ source: Observable<T>; value: T } | null>(null);
+
+  useEffect(() => {
+    if (!source) return;
+    let replaying = true;
+    const subscription = source.subscribe((value) => {
+      const last = handled.current;
+      if (replaying && last !== null && last.source === source && Object.is(last.value, value)) return;
+      handled.current = { source, value };
+      latestFn.current(value);
+    });
+    replaying = false;
+    return () => subscription.unsubscribe();
+  }, [source]);
+}

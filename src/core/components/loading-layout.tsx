@@ -1,0 +1,9 @@
+import { deepOrange } from "@mui/material/colors";
+import { useTheme } from "@mui/material/styles";
+import { IndicatorBand } from "./dots-indicator";
+
+/** Rotating dots in the primary colour and deep orange, while a request runs. */
+export function LoadingLayout() {
+  const theme = useTheme();
+  return <IndicatorBand kind="ballRotate" colors={[theme.palette.primary.main, deepOrange[500]]} />;
+}

@@ -1,0 +1,6 @@
+import { IndicatorBand } from "./dots-indicator";
+
+/** Pulsing dots in the indicator's default colour. */
+export function LoadingPulse() {
+  return <IndicatorBand kind="ballPulse" />;
+}

@@ -1,0 +1,64 @@
+import type { AxiosInstance } from "axios";
+import { BaseService } from "../../core/http/base-service";
+import { logMessage } from "../../core/http/log-message";
+import { partnerSegment, path, UnsafePathSegmentError } from "../../core/http/path";
+import { GeneralResponse } from "../../core/models/general-response";
+import { CekMeterResponse } from "./cek-meter-response";
+import { createPartnerClient } from "./partner-service";
+import { signTrxBulkRequest, TrxBulkRequest } from "./trx-bulk-request";
+import { TrxPpobResponse, TrxPpobResponseV2 } from "./trx-ppob-response";
+import { signTrxRequest, TrxRequest } from "./trx-request";
+
+/** A meter text that would leave its path segment; refused before anything is sent. */
+export class InvalidMeterNumberError extends Error {
+  constructor() {
+    super("Nomor meter tidak valid");
+    this.name = "InvalidMeterNumberError";
+  }
+}
+
+/**
+ * The transaction endpoints: purchase, inquiry, payment, bulk range and meter check. Every
+ * failure reaches the caller; nothing here is cached.
+ */
+export class TrxRepository extends BaseService {
+  // Made on first use: only the meter check needs the partner's setting.
+  private partner: AxiosInstance | undefined;
+
+  async doTrxPPOB(request: TrxRequest): Promise<TrxPpobResponse> {
+    const answer = TrxPpobResponse.fromJson(await this.postTrx(request));
+    // The answer may carry a redeemable token in `sn`: logMessage writes in development builds only.
+    logMessage("TRX", TrxPpobResponse.toJson(answer));
+    return answer;
+  }
+
+  async doTrxPPOBV2(request: TrxRequest): Promise<TrxPpobResponseV2> {
+    return TrxPpobResponseV2.fromJson(await this.postTrx(request));
+  }
+
+  async doTrxBulk(request: TrxBulkRequest): Promise<GeneralResponse> {
+    const res = await this.http.post(
+      "/api/v1/transactions/trxbulkrange",
+      TrxBulkRequest.toJson(signTrxBulkRequest(request)),
+    );
+    return GeneralResponse.fromJson(res.data);
+  }
+
+  async getMeterPLNData(meter: string): Promise<CekMeterResponse> {
+    let segment: string;
+    try {
+      segment = partnerSegment(meter);
+    } catch (error) {
+      if (error instanceof UnsafePathSegmentError) throw new InvalidMeterNumberError();
+      throw error;
+    }
+    this.partner ??= createPartnerClient();
+    const res = await this.partner.get(path`/smb/transaction/inq/tokenpln/${segment}`);
+    return CekMeterResponse.fromJson(res.data);
+  }
+
+  private async postTrx(request: TrxRequest): Promise<unknown> {
+    const res = await this.http.post("/api/v1/transactions/trx", TrxRequest.toJson(signTrxRequest(request)));
+    return res.data;
+  }
+}

@@ -1,0 +1,4 @@
+import { BaseService } from "../core/http/base-service";
+
+/** Virtual-account top-up endpoints. */
+export class VABCAAPI extends BaseService {}
