@@ -7,7 +7,7 @@ import { partnerRoutes } from "./routes/partner";
 import { publicRoutes } from "./routes/public";
 import { trxRoutes } from "./routes/trx";
 import { userRoutes } from "./routes/user";
-import { BackofficeState, type FaultRule } from "./state";
+import { BackofficeState, type FaultRule, type RecordedRequest } from "./state";
 
 export const BASE_PATH = "/appzuva/appapi.dll";
 export const PARTNER_PATH = "/partner";
@@ -43,6 +43,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     throw new Error("The local back office listens on loopback only");
   const state = new BackofficeState();
   const app: FastifyInstance = Fastify({ logger: options.log ?? false });
+  const recordedOf = new WeakMap<FastifyRequest, RecordedRequest>();
   // Like the real back office, an empty JSON body (a DELETE without one) is no error.
   app.removeContentTypeParser("application/json");
   app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, body, done) => {
@@ -63,6 +64,16 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
         ? PARTNER_PATH
         : null;
     if (prefix === null) return;
+    // Recorded here so a faulted request shows in the log too; the body is added once parsed.
+    const recorded = {
+      method: req.method,
+      url: req.url.slice(prefix.length),
+      headers: { ...req.headers },
+      body: null as unknown,
+      at: Date.now(),
+    };
+    state.record(recorded);
+    recordedOf.set(req, recorded);
     const fault = state.takeFault(req.method, pathOf(req.url, prefix));
     if (fault === undefined) return;
     if ("hang" in fault) {
@@ -76,19 +87,8 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     return reply.code(fault.status).send(fault.body ?? { success: false, msg: `HTTP ${fault.status}` });
   });
   app.addHook("preHandler", async (req: FastifyRequest) => {
-    const prefix = req.url.startsWith(BASE_PATH)
-      ? BASE_PATH
-      : req.url.startsWith(PARTNER_PATH)
-        ? PARTNER_PATH
-        : null;
-    if (prefix === null) return;
-    state.record({
-      method: req.method,
-      url: req.url.slice(prefix.length),
-      headers: { ...req.headers },
-      body: req.body ?? null,
-      at: Date.now(),
-    });
+    const recorded = recordedOf.get(req);
+    if (recorded) recorded.body = req.body ?? null;
   });
 
   await app.register(
