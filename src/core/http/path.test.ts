@@ -20,7 +20,7 @@ describe("path", () => {
 });
 
 describe("partnerSegment", () => {
-  it.each(["../x", "a/b", "a?b", "a#b", "..", "12..34"])("refuses %j", (value) => {
+  it.each(["../x", "a/b", "a?b", "a#b", "..", "12..34", ".", "a\\b"])("refuses %j", (value) => {
     expect(() => partnerSegment(value)).toThrow(UnsafePathSegmentError);
   });
 

@@ -21,6 +21,7 @@ export class UnsafePathSegmentError extends Error {
 
 /** A value for a partner path segment; refuses anything that could leave its segment. */
 export function partnerSegment(value: string): string {
-  if (/[/?#]/.test(value) || value.includes("..")) throw new UnsafePathSegmentError(value);
+  // A lone "." would also leave the segment: URL parsing drops it and asks for the parent path.
+  if (/[/?#\\]/.test(value) || value.includes("..") || value === ".") throw new UnsafePathSegmentError(value);
   return value;
 }
