@@ -2,10 +2,10 @@ import type { ApiResponse } from "../api-response";
 import { BaseBloc } from "../bloc/base-bloc";
 import { ValueSubject } from "../bloc/value-subject";
 import type { GeneralResponse } from "../models/general-response";
+import type { SettingResponse } from "../theme/setting-response";
 import { UtilsRepository } from "./utils-repository";
 
 // Records that arrive with the features that load them.
-type SettingResponse = unknown;
 type BannerResponse = unknown;
 type RunningTextResponse = unknown;
 type MenuGroupResponse = unknown;
@@ -18,6 +18,7 @@ type SubMenuResponse = unknown;
 
 /** Home content, reprints, complaints, the bank list and sub-menus. */
 export class UtilsBloc extends BaseBloc {
+  /** Nothing publishes here: the settings reach the app through ThemeModel. */
   readonly settingStream = new ValueSubject<ApiResponse<SettingResponse>>();
   readonly bannerStream = new ValueSubject<ApiResponse<BannerResponse>>();
   readonly runningTextStream = new ValueSubject<ApiResponse<RunningTextResponse>>();

@@ -1,0 +1,46 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { seedSettings } from "../../../backoffice/seed";
+import { seconds } from "../http/response-cache";
+import { withBackoffice } from "../http/test-backoffice";
+import { UtilsRepository } from "./utils-repository";
+
+const platform = withBackoffice();
+
+const failNext = () =>
+  platform.bo.state.faults.push({ path: "/public/config", fault: { status: 503 }, times: 1 });
+const requests = () => platform.bo.state.requests.map((r) => `${r.method} ${r.url}`);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Moves the clock on; the sockets keep their real timers. */
+function later(ms: number): void {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(Date.now() + ms);
+}
+
+describe("UtilsRepository.getSettings", () => {
+  it("reads the back office's settings", async () => {
+    const answer = await new UtilsRepository().getSettings();
+    expect(requests()).toEqual(["GET /public/config"]);
+    expect(answer).toMatchObject({ success: true, data: seedSettings });
+  });
+
+  it("asks the server every time and falls back on an answer younger than a minute only", async () => {
+    const repository = new UtilsRepository();
+    await repository.getSettings();
+    await repository.getSettings();
+    expect(requests()).toHaveLength(2);
+
+    later(seconds(59));
+    failNext();
+    await expect(repository.getSettings()).resolves.toMatchObject({ data: seedSettings });
+    expect(platform.bo.state.faults).toEqual([]);
+
+    later(seconds(2));
+    failNext();
+    await expect(repository.getSettings()).rejects.toThrow();
+  });
+});
