@@ -144,6 +144,9 @@ export interface SeedProduct {
 const TELKOMSEL = ["0811", "0812", "0813", "0821", "0822", "0823", "0851", "0852", "0853"];
 const INDOSAT = ["0814", "0815", "0816", "0855", "0856", "0857", "0858"];
 const XL = ["0817", "0818", "0819", "0859", "0877", "0878"];
+const AXIS = ["0831", "0832", "0833", "0838"];
+const TRI = ["0895", "0896", "0897", "0898", "0899"];
+const SMARTFREN = ["0881", "0882", "0883", "0884", "0885", "0886", "0887", "0888", "0889"];
 const img = (name: string) => `https://tokaria.example/img/${name}.png`;
 
 function product(
@@ -290,6 +293,331 @@ export const seedProducts: readonly SeedProduct[] = [
     nominal: 10000,
     hargajual: 10250,
   }),
+  // The catalogue's wider range: every operator a destination prefix can lead to.
+  ...(
+    [
+      [104, "S50", "Telkomsel 50.000", 50000, 49850, 2],
+      [105, "S100", "Telkomsel 100.000", 100000, 98750, 3],
+    ] as const
+  ).map(([idproduk, kodeproduk, namaproduk, nominal, hargajual, poin]) =>
+    product({
+      kind: "pulsa",
+      prefixes: TELKOMSEL,
+      idproduk,
+      kodeproduk,
+      namaproduk,
+      idoperator: 1,
+      namaoperator: "Telkomsel",
+      nominal,
+      hargajual,
+      poin,
+    }),
+  ),
+  product({
+    kind: "data",
+    prefixes: TELKOMSEL,
+    idproduk: 112,
+    kodeproduk: "TD1",
+    namaproduk: "Telkomsel Data 1GB 7 Hari",
+    idoperator: 1,
+    namaoperator: "Telkomsel",
+    nominal: 1,
+    hargajual: 17500,
+    keterangan: "Kuota 1GB berlaku 7 hari",
+  }),
+  product({
+    kind: "data",
+    prefixes: TELKOMSEL,
+    idproduk: 113,
+    kodeproduk: "TD12",
+    namaproduk: "Telkomsel Data 12GB 30 Hari",
+    idoperator: 1,
+    namaoperator: "Telkomsel",
+    nominal: 12,
+    hargajual: 98500,
+    poin: 3,
+    keterangan: "Kuota 12GB + 2GB OMG!, berlaku 30 hari",
+  }),
+  product({
+    kind: "pulsa",
+    prefixes: INDOSAT,
+    idproduk: 202,
+    kodeproduk: "I5",
+    namaproduk: "Indosat 5.000",
+    idoperator: 2,
+    namaoperator: "Indosat Ooredoo",
+    nominal: 5000,
+    hargajual: 6250,
+  }),
+  product({
+    kind: "pulsa",
+    prefixes: INDOSAT,
+    idproduk: 203,
+    kodeproduk: "I25",
+    namaproduk: "Indosat 25.000",
+    idoperator: 2,
+    namaoperator: "Indosat Ooredoo",
+    nominal: 25000,
+    hargajual: 25100,
+  }),
+  product({
+    kind: "data",
+    prefixes: INDOSAT,
+    idproduk: 211,
+    kodeproduk: "ID3",
+    namaproduk: "Indosat Freedom Internet 3GB 30 Hari",
+    idoperator: 2,
+    namaoperator: "Indosat Ooredoo",
+    nominal: 3,
+    hargajual: 22500,
+    keterangan: "Kuota 3GB nasional, berlaku 30 hari",
+  }),
+  product({
+    kind: "pulsa",
+    prefixes: XL,
+    idproduk: 302,
+    kodeproduk: "X10",
+    namaproduk: "XL 10.000",
+    idoperator: 3,
+    namaoperator: "XL Axiata",
+    nominal: 10000,
+    hargajual: 10800,
+  }),
+  product({
+    kind: "pulsa",
+    prefixes: XL,
+    idproduk: 303,
+    kodeproduk: "X50",
+    namaproduk: "XL 50.000",
+    idoperator: 3,
+    namaoperator: "XL Axiata",
+    nominal: 50000,
+    hargajual: 49700,
+    poin: 2,
+  }),
+  product({
+    kind: "data",
+    prefixes: XL,
+    idproduk: 311,
+    kodeproduk: "XD6",
+    namaproduk: "XL Xtra Combo 6GB 30 Hari",
+    idoperator: 3,
+    namaoperator: "XL Axiata",
+    nominal: 6,
+    hargajual: 39500,
+    keterangan: "Kuota 6GB + YouTube 6GB, berlaku 30 hari",
+    isstokkosong: 1,
+  }),
+  product({
+    kind: "pulsa",
+    prefixes: AXIS,
+    idproduk: 401,
+    kodeproduk: "AX10",
+    namaproduk: "Axis 10.000",
+    idoperator: 4,
+    namaoperator: "Axis",
+    nominal: 10000,
+    hargajual: 10950,
+  }),
+  product({
+    kind: "pulsa",
+    prefixes: AXIS,
+    idproduk: 402,
+    kodeproduk: "AX25",
+    namaproduk: "Axis 25.000",
+    idoperator: 4,
+    namaoperator: "Axis",
+    nominal: 25000,
+    hargajual: 24900,
+  }),
+  product({
+    kind: "data",
+    prefixes: AXIS,
+    idproduk: 411,
+    kodeproduk: "AXD2",
+    namaproduk: "Axis Bronet 2GB 30 Hari",
+    idoperator: 4,
+    namaoperator: "Axis",
+    nominal: 2,
+    hargajual: 19850,
+    keterangan: "Kuota 2GB 24 jam, berlaku 30 hari",
+  }),
+  product({
+    kind: "pulsa",
+    prefixes: TRI,
+    idproduk: 801,
+    kodeproduk: "T10",
+    namaproduk: "Tri 10.000",
+    idoperator: 5,
+    namaoperator: "Tri",
+    nominal: 10000,
+    hargajual: 10450,
+  }),
+  product({
+    kind: "pulsa",
+    prefixes: TRI,
+    idproduk: 802,
+    kodeproduk: "T20",
+    namaproduk: "Tri 20.000",
+    idoperator: 5,
+    namaoperator: "Tri",
+    nominal: 20000,
+    hargajual: 20150,
+  }),
+  product({
+    kind: "data",
+    prefixes: TRI,
+    idproduk: 811,
+    kodeproduk: "TRD10",
+    namaproduk: "Tri Happy 10GB 30 Hari",
+    idoperator: 5,
+    namaoperator: "Tri",
+    nominal: 10,
+    hargajual: 45500,
+    keterangan: "Kuota 10GB, berlaku 30 hari",
+    isgangguan: 1,
+  }),
+  product({
+    kind: "pulsa",
+    prefixes: SMARTFREN,
+    idproduk: 601,
+    kodeproduk: "SM10",
+    namaproduk: "Smartfren 10.000",
+    idoperator: 6,
+    namaoperator: "Smartfren",
+    nominal: 10000,
+    hargajual: 10650,
+  }),
+  product({
+    kind: "pulsa",
+    prefixes: SMARTFREN,
+    idproduk: 602,
+    kodeproduk: "SM20",
+    namaproduk: "Smartfren 20.000",
+    idoperator: 6,
+    namaoperator: "Smartfren",
+    nominal: 20000,
+    hargajual: 20300,
+  }),
+  // Withdrawn by the operator: neither listed nor sold.
+  product({
+    kind: "pulsa",
+    prefixes: SMARTFREN,
+    idproduk: 603,
+    kodeproduk: "SM5",
+    namaproduk: "Smartfren 5.000",
+    idoperator: 6,
+    namaoperator: "Smartfren",
+    nominal: 5000,
+    hargajual: 5850,
+    aktif: 0,
+  }),
+  // E-money top-ups go to any number and are sold like credit.
+  ...(
+    [
+      [3101, "DANA20", "DANA 20.000", 31, "DANA", 20000, 20750],
+      [3102, "DANA50", "DANA 50.000", 31, "DANA", 50000, 50750],
+      [3201, "OVO20", "OVO 20.000", 32, "OVO", 20000, 20900],
+      [3202, "OVO50", "OVO 50.000", 32, "OVO", 50000, 50900],
+      [3401, "SHP20", "ShopeePay 20.000", 34, "ShopeePay", 20000, 20850],
+    ] as const
+  ).map(([idproduk, kodeproduk, namaproduk, idoperator, namaoperator, nominal, hargajual]) =>
+    product({
+      kind: "pulsa",
+      prefixes: [],
+      idproduk,
+      kodeproduk,
+      namaproduk,
+      idoperator,
+      namaoperator,
+      nominal,
+      hargajual,
+      poin: 0,
+    }),
+  ),
+  // Open amounts: the price is the fee on top of the amount the reseller types.
+  product({
+    kind: "pulsa",
+    prefixes: [],
+    idproduk: 3301,
+    kodeproduk: "GPY",
+    namaproduk: "GoPay Customer",
+    idoperator: 33,
+    namaoperator: "GoPay",
+    nominal: 0,
+    hargajual: 1500,
+    poin: 0,
+    keterangan: "Nominal bebas, biaya admin Rp 1.500",
+  }),
+  product({
+    kind: "pulsa",
+    prefixes: [],
+    idproduk: 3501,
+    kodeproduk: "LA",
+    namaproduk: "LinkAja Nominal Bebas",
+    idoperator: 35,
+    namaoperator: "LinkAja",
+    nominal: 0,
+    hargajual: 1000,
+    poin: 0,
+    keterangan: "Nominal bebas, biaya admin Rp 1.000",
+  }),
+  ...(
+    [
+      [1003, "PLN100", "Token PLN 100.000", 100000, 100500, 0],
+      [1004, "PLN200", "Token PLN 200.000", 200000, 200500, 0],
+      [1005, "PLN500", "Token PLN 500.000", 500000, 500500, 1],
+    ] as const
+  ).map(([idproduk, kodeproduk, namaproduk, nominal, hargajual, isgangguan]) =>
+    product({
+      kind: "token",
+      prefixes: [],
+      idproduk,
+      kodeproduk,
+      namaproduk,
+      idoperator: 10,
+      namaoperator: "PLN",
+      nominal,
+      hargajual,
+      isgangguan,
+    }),
+  ),
+  product({
+    kind: "fisik",
+    prefixes: [],
+    idproduk: 502,
+    kodeproduk: "VTS25",
+    namaproduk: "Voucher Fisik Telkomsel 25.000",
+    idoperator: 1,
+    namaoperator: "Telkomsel",
+    nominal: 25000,
+    hargajual: 24900,
+    keterangan: "Voucher kuota 4,5GB 30 hari",
+  }),
+  // No cards left, though the flag does not say so: the stock count tells.
+  product({
+    kind: "fisik",
+    prefixes: [],
+    idproduk: 503,
+    kodeproduk: "VIS10",
+    namaproduk: "Voucher Fisik Indosat 10.000",
+    idoperator: 2,
+    namaoperator: "Indosat Ooredoo",
+    nominal: 10000,
+    hargajual: 10300,
+  }),
+  product({
+    kind: "fisik",
+    prefixes: [],
+    idproduk: 504,
+    kodeproduk: "VXL10",
+    namaproduk: "Voucher Fisik XL 10.000",
+    idoperator: 3,
+    namaoperator: "XL Axiata",
+    nominal: 10000,
+    hargajual: 10400,
+    isgangguan: 1,
+  }),
 ];
 
 /** Meters the partner service knows; a token can be bought only for these. */
@@ -317,4 +645,101 @@ export const seedVouchers: Record<string, readonly { noseri: string; nogosok: st
     { noseri: "0103200012345671", nogosok: "4827 1930 5561 2284" },
     { noseri: "0103200012345672", nogosok: "9051 3378 1209 6643" },
   ],
+  VTS25: [{ noseri: "0103250098761201", nogosok: "3316 8402 7751 0938" }],
+  VXL10: [{ noseri: "2210100045678810", nogosok: "7720 4415 9036 1187" }],
 };
+
+/** The operator groups that menu items name by their `idoperator` when the catalogue is asked. */
+export const catalogueCategory = { pulsaData: 100, emoney: 300, pln: 400 } as const;
+const { pulsaData, emoney, pln } = catalogueCategory;
+
+export interface SeedOperator {
+  idoperator: number;
+  namaoperator: string;
+  /** The routing word of the app's screens: "CEK.<code>" and "OPENDENOM.<code>" open the e-money pages. */
+  alias: string;
+  kategori: number;
+  /** Number prefixes that lead to this operator; empty when any number fits. */
+  prefixes: readonly string[];
+  mindigit: number;
+  maxdigit: number;
+  imgurl: string;
+}
+
+function operator(
+  p: Pick<SeedOperator, "idoperator" | "namaoperator" | "kategori" | "prefixes"> & Partial<SeedOperator>,
+): SeedOperator {
+  return {
+    alias: "",
+    mindigit: 10,
+    maxdigit: 13,
+    // The same image the operator's products carry.
+    imgurl: img(p.namaoperator.toLowerCase().replace(/\W+/g, "-")),
+    ...p,
+  };
+}
+
+export const seedOperators: readonly SeedOperator[] = [
+  operator({ idoperator: 1, namaoperator: "Telkomsel", kategori: pulsaData, prefixes: TELKOMSEL }),
+  operator({ idoperator: 2, namaoperator: "Indosat Ooredoo", kategori: pulsaData, prefixes: INDOSAT }),
+  operator({ idoperator: 3, namaoperator: "XL Axiata", kategori: pulsaData, prefixes: XL }),
+  operator({ idoperator: 4, namaoperator: "Axis", kategori: pulsaData, prefixes: AXIS }),
+  operator({ idoperator: 5, namaoperator: "Tri", kategori: pulsaData, prefixes: TRI }),
+  operator({ idoperator: 6, namaoperator: "Smartfren", kategori: pulsaData, prefixes: SMARTFREN }),
+  operator({ idoperator: 31, namaoperator: "DANA", kategori: emoney, prefixes: [], alias: "CEK.DANA" }),
+  operator({ idoperator: 32, namaoperator: "OVO", kategori: emoney, prefixes: [], alias: "CEK.OVO" }),
+  operator({
+    idoperator: 33,
+    namaoperator: "GoPay",
+    kategori: emoney,
+    prefixes: [],
+    alias: "OPENDENOM.GOPAY",
+  }),
+  operator({
+    idoperator: 34,
+    namaoperator: "ShopeePay",
+    kategori: emoney,
+    prefixes: [],
+    alias: "CEK.SHOPEEPAY",
+  }),
+  operator({
+    idoperator: 35,
+    namaoperator: "LinkAja",
+    kategori: emoney,
+    prefixes: [],
+    alias: "OPENAMOUNT.LINKAJA",
+  }),
+  // Listed, but nothing is on sale for it yet.
+  operator({ idoperator: 36, namaoperator: "Sakuku", kategori: emoney, prefixes: [], alias: "CEK.SAKUKU" }),
+  operator({ idoperator: 10, namaoperator: "PLN", kategori: pln, prefixes: [], mindigit: 11, maxdigit: 12 }),
+];
+
+/** Scratch cards bought before the simulator started, as the bought-card list shows them. */
+export const seedBoughtVouchers = [
+  {
+    idtransaksi: 78120388,
+    waktu: "2025-05-10 16:05:12",
+    noseri: "0103200012345669",
+    nogosok: "6610 2287 4093 5512",
+    kodeproduk: "VTS10",
+    idreseller: "ZU1021",
+    namaproduk: "Voucher Fisik Telkomsel 10.000",
+    imgurl: null,
+    imgurloperator: img("telkomsel"),
+    hargajual: 10250,
+    tujuan: "081311224455",
+  },
+  {
+    // Bought before the destination was recorded.
+    idtransaksi: 78120117,
+    waktu: "2025-05-02 09:41:37",
+    noseri: "0103200012345650",
+    nogosok: "1184 5530 2976 4408",
+    kodeproduk: "VTS10",
+    idreseller: "ZU1021",
+    namaproduk: "Voucher Fisik Telkomsel 10.000",
+    imgurl: null,
+    imgurloperator: img("telkomsel"),
+    hargajual: 10250,
+  },
+] as const;

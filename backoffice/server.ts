@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { apiGuard } from "./guard";
 import { authRoutes } from "./routes/auth";
+import { catalogueRoutes } from "./routes/catalogue";
 import { deviceRoutes } from "./routes/devices";
 import { echoRoutes } from "./routes/echo";
 import { partnerRoutes } from "./routes/partner";
@@ -100,6 +101,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       userRoutes(scope, state);
       deviceRoutes(scope, state);
       trxRoutes(scope, state);
+      catalogueRoutes(scope, state);
     },
     { prefix: BASE_PATH },
   );

@@ -8,6 +8,8 @@ const outDir = "dist-e2e";
 
 const bo = await startBackoffice({ port: 0 });
 process.env.BACKOFFICE_URL = bo.url;
+// The end-to-end build carries the component gallery ("#gallery"); a production build never does.
+process.env.VITE_GALLERY = "1";
 await build({ mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
 const server = await preview({
   mode: "e2e",

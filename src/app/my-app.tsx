@@ -2,10 +2,12 @@ import "@fontsource/varela";
 import { Box, CssBaseline, createTheme, GlobalStyles, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 import { OnBoardingPage } from "../account/onboarding/on-boarding-page";
+import { DialogHost } from "../core/dialogs/dialog-host";
 import { ThemeModel } from "../core/theme/theme-model";
 import { argbToCss } from "../core/utils";
 import { MyHomePage } from "../home/my-home-page";
 import { type AppBloc, AppBlocProvider } from "./app-bloc";
+import { galleryPage } from "./gallery/gallery-entry";
 import { LoaderOverlay } from "./loader-overlay";
 import { setAppNavigator } from "./navigator/app-navigator";
 import { NavigatorController } from "./navigator/navigator-controller";
@@ -32,7 +34,9 @@ function AppShell({ onboard }: { onboard: boolean }) {
   const primary = argbToCss(themeModel.primaryMainColor);
   const accent = argbToCss(themeModel.accentColor);
   const theme = useMemo(() => buildTheme(primary, accent), [primary, accent]);
-  const [navigator] = useState(() => new NavigatorController(onboard ? <MyHomePage /> : <OnBoardingPage />));
+  const [navigator] = useState(
+    () => new NavigatorController(galleryPage() ?? (onboard ? <MyHomePage /> : <OnBoardingPage />)),
+  );
 
   useEffect(() => {
     document.title = APP_TITLE;
@@ -56,6 +60,7 @@ function AppShell({ onboard }: { onboard: boolean }) {
       >
         <NavigatorHost navigator={navigator} />
       </Box>
+      <DialogHost navigator={navigator} />
     </ThemeProvider>
   );
 }

@@ -109,7 +109,8 @@ export const JenisTransaksiPPOBView = {
   loading: <T = never>(message: string): JenisTransaksiPPOBView<T> =>
     new PPOBViewValue(JenisViewTrx.LOADING, null, message),
   /** The resting state: the screen shows its inquiry form. */
-  inqReq: <T = never>(): JenisTransaksiPPOBView<T> => new PPOBViewValue(JenisViewTrx.INQ_REQ, null, null),
+  inqReq: <T = never>(message: string | null = null): JenisTransaksiPPOBView<T> =>
+    new PPOBViewValue(JenisViewTrx.INQ_REQ, null, message),
   inqRes: <T>(data: T): JenisTransaksiPPOBView<T> => new PPOBViewValue(JenisViewTrx.INQ_RES, data, null),
   payRes: <T>(data: T): JenisTransaksiPPOBView<T> => new PPOBViewValue(JenisViewTrx.PAY_RES, data, null),
   error: <T = never>(message: string): JenisTransaksiPPOBView<T> =>

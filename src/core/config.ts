@@ -80,6 +80,13 @@ export const config = {
     if (raw === "true") return true;
     throw new Error("Setting VITE_WEBVIEW_DEBUG must be true or false");
   },
+  /** Whether links may open plain http: addresses; off unless the build says "true". */
+  get allowHttpLinks(): boolean {
+    const raw = optional("VITE_ALLOW_HTTP_LINKS");
+    if (raw === undefined || raw === "false") return false;
+    if (raw === "true") return true;
+    throw new Error("Setting VITE_ALLOW_HTTP_LINKS must be true or false");
+  },
   /** The Omni operator shop's web address; empty when the build has none. */
   get omniShopUrl(): string {
     return optional("VITE_OMNI_SHOP_URL") ?? "";
