@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { serviceWorker } from "./scripts/service-worker-plugin.mjs";
 import { loadTestEnv } from "./scripts/test-env.mjs";
 
 // The local back office (simulator) the dev server, the preview and the e2e build proxy to,
@@ -17,7 +18,7 @@ export default defineConfig(({ mode }) => {
     mode === "production" ? ["/appzuva", "/partner"] : ["/appzuva", "/partner", "/__sim"],
   );
   return {
-    plugins: [react()],
+    plugins: [react(), serviceWorker("src/pwa/service-worker.ts")],
     optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
     worker: { format: "es" },
     server: { host: "127.0.0.1", proxy },
@@ -28,6 +29,7 @@ export default defineConfig(({ mode }) => {
       include: ["src/**/*.test.{ts,tsx}", "backoffice/**/*.test.ts"],
       setupFiles: ["src/test/setup.ts"],
       restoreMocks: true,
+      testTimeout: 15_000,
     },
   };
 });

@@ -743,3 +743,430 @@ export const seedBoughtVouchers = [
     hargajual: 10250,
   },
 ] as const;
+
+/** One menu item as the back office sends it; `tipe` picks the screen, the rest are its arguments. */
+export interface SeedMenuItem {
+  id: number;
+  groupid: number;
+  label: string;
+  tipe: number;
+  status: number;
+  posisi: number;
+  home: number;
+  icon: string;
+  url: string;
+  idoperator: string;
+  idproduk: string;
+  formattujuan: string | null;
+  labeltujuan: string | null;
+  keyboardtype: number;
+  maxprice: number;
+  minprice: number;
+}
+
+export interface SeedMenuGroup {
+  id: number;
+  nama: string;
+  icon: string;
+  status: number;
+  home: number;
+  menulist: readonly SeedMenuItem[];
+}
+
+function menuItem(
+  groupid: number,
+  posisi: number,
+  p: Pick<SeedMenuItem, "id" | "label" | "tipe"> & Partial<SeedMenuItem>,
+): SeedMenuItem {
+  return {
+    groupid,
+    status: 1,
+    posisi,
+    home: 1,
+    icon: img(`menu-${p.label.toLowerCase().replace(/\W+/g, "-")}`),
+    url: "",
+    idoperator: "",
+    idproduk: "",
+    formattujuan: null,
+    labeltujuan: null,
+    keyboardtype: 0,
+    maxprice: 0,
+    minprice: 0,
+    ...p,
+  };
+}
+
+/** The menu groups of the home tab, each item of its own kind of screen. */
+export const seedMenuGroups: readonly SeedMenuGroup[] = [
+  {
+    id: 1,
+    nama: "Pulsa & Data",
+    icon: img("group-pulsa"),
+    status: 1,
+    home: 1,
+    menulist: [
+      menuItem(1, 1, {
+        id: 11,
+        label: "Pulsa & Data",
+        tipe: 3,
+        idoperator: String(catalogueCategory.pulsaData),
+      }),
+      menuItem(1, 2, { id: 12, label: "Paket Telkomsel", tipe: 1, idoperator: "1" }),
+      menuItem(1, 3, { id: 13, label: "Pulsa Bebas Nominal", tipe: 13, idoperator: "1" }),
+    ],
+  },
+  {
+    id: 2,
+    nama: "Tagihan & Token",
+    icon: img("group-tagihan"),
+    status: 1,
+    home: 1,
+    menulist: [
+      menuItem(2, 1, {
+        id: 21,
+        label: "Token PLN",
+        tipe: 4,
+        idoperator: String(catalogueCategory.pln),
+        idproduk: "PLN",
+      }),
+    ],
+  },
+  {
+    id: 3,
+    nama: "Voucher",
+    icon: img("group-voucher"),
+    status: 1,
+    home: 1,
+    menulist: [
+      menuItem(3, 1, { id: 31, label: "Voucher Fisik", tipe: 6 }),
+      menuItem(3, 2, { id: 32, label: "Inject Voucher Telkomsel", tipe: 17, idoperator: "1" }),
+    ],
+  },
+];
+
+/** The home tab's running text; only the first message scrolls. */
+export const seedRunningTexts = [
+  {
+    id: 7,
+    label: "promo-data-jumat",
+    info: "Jumat Berkah: cashback 5% untuk setiap penjualan paket data Telkomsel. Selamat berjualan!",
+    status: 1,
+  },
+  {
+    id: 6,
+    label: "jadwal-pemeliharaan",
+    info: "Pemeliharaan sistem PLN pukul 23.00-00.30 WIB, pembelian token dapat tertunda.",
+    status: 1,
+  },
+] as const;
+
+export const seedBanners = [
+  {
+    id: 12,
+    name: "Cashback Paket Data",
+    url: "",
+    link: "https://tokaria.example/promo/cashback-data",
+    image: img("banner-cashback-data"),
+  },
+  { id: 11, name: "Token PLN Tanpa Antre", url: "", link: "", image: img("banner-token-pln") },
+  {
+    id: 10,
+    name: "Ajak Teman Jadi Agen",
+    url: "",
+    link: "https://tokaria.example/referral",
+    image: img("banner-referral"),
+  },
+] as const;
+
+/** The popup a logged-in reseller sees once per load of the home tab. */
+export const seedPopups = [
+  {
+    id: 3,
+    name: "Promo Juli",
+    image: img("popup-promo-juli"),
+    url: "https://tokaria.example/promo/juli",
+    status: 1,
+    nourut: 1,
+  },
+] as const;
+
+export const seedNews = [
+  {
+    id: 21,
+    title: "Harga Paket Data Telkomsel Turun Mulai Hari Ini",
+    subtitle: "Penyesuaian harga modal agen",
+    status: 1,
+    content:
+      "<p>Mulai hari ini harga modal paket data Telkomsel turun hingga <b>Rp 500</b> per transaksi. Cek daftar harga terbaru di menu Daftar Harga.</p>",
+    tumb: img("news-telkomsel-tumb"),
+    image: img("news-telkomsel"),
+    createat: "2025-06-02 08:00:00",
+    updateat: "2025-06-02 08:00:00",
+  },
+  {
+    id: 20,
+    title: "Tips Aman Bertransaksi: Jangan Bagikan PIN Anda",
+    subtitle: "Keamanan akun agen",
+    status: 1,
+    content:
+      "<p>Petugas Tokaria tidak pernah meminta PIN atau kode OTP. Laporkan ke admin bila ada yang memintanya.</p>",
+    tumb: img("news-keamanan-tumb"),
+    image: img("news-keamanan"),
+    createat: "2025-05-28T10:30:00",
+    updateat: "2025-05-28T10:30:00",
+  },
+] as const;
+
+// Histories: `day` is days before today (0 is today), so every run has rows for today.
+
+export interface SeedTrxHistory {
+  idreseller: string;
+  idtransaksi: number;
+  day: number;
+  jam: string;
+  kodeproduk: string;
+  tujuan: string;
+  sn: string;
+  /** 1 success, 2 failed, anything else in process. */
+  status: number;
+  /** 1 purchase, 6 payment. */
+  jenistransaksi: number;
+}
+
+export const seedTrxHistory: readonly SeedTrxHistory[] = [
+  {
+    idreseller: "ZU1021",
+    idtransaksi: 78120448,
+    day: 0,
+    jam: "09:12:40",
+    kodeproduk: "S10",
+    tujuan: "081298765432",
+    sn: "0041002233445566",
+    status: 1,
+    jenistransaksi: 1,
+  },
+  {
+    idreseller: "ZU1021",
+    idtransaksi: 78120447,
+    day: 0,
+    jam: "08:47:03",
+    kodeproduk: "TD5",
+    tujuan: "082145678901",
+    sn: "",
+    status: 8,
+    jenistransaksi: 1,
+  },
+  {
+    idreseller: "ZU1021",
+    idtransaksi: 78120446,
+    day: 0,
+    jam: "07:30:15",
+    kodeproduk: "PLN20",
+    tujuan: "532100998877",
+    sn: "1234-5678-9012-3456-7890/BUDI HARTONO/R1/900",
+    status: 1,
+    jenistransaksi: 1,
+  },
+  {
+    idreseller: "ZU1021",
+    idtransaksi: 78120431,
+    day: 1,
+    jam: "19:05:51",
+    kodeproduk: "X25",
+    tujuan: "081787654321",
+    sn: "",
+    status: 2,
+    jenistransaksi: 1,
+  },
+  {
+    idreseller: "ZU1021",
+    idtransaksi: 78120420,
+    day: 3,
+    jam: "13:22:09",
+    kodeproduk: "I10",
+    tujuan: "085612340000",
+    sn: "7788990011223344",
+    status: 1,
+    jenistransaksi: 1,
+  },
+  {
+    idreseller: "ZU1022",
+    idtransaksi: 78120449,
+    day: 0,
+    jam: "10:01:27",
+    kodeproduk: "S5",
+    tujuan: "081311122233",
+    sn: "0041009988776655",
+    status: 1,
+    jenistransaksi: 1,
+  },
+  {
+    idreseller: "ZU1023",
+    idtransaksi: 78120440,
+    day: 0,
+    jam: "06:55:00",
+    kodeproduk: "SM10",
+    tujuan: "088112345678",
+    sn: "5566778899001122",
+    status: 1,
+    jenistransaksi: 1,
+  },
+];
+
+export const seedWalletMutations = [
+  {
+    idreseller: "ZU1021",
+    id: 560031,
+    day: 0,
+    jam: "09:12:40",
+    keterangan: "Pembelian S10 ke 081298765432",
+    saldo: -10350,
+    totalsaldo: 1500000,
+    idtransaksi: "78120448",
+  },
+  {
+    idreseller: "ZU1021",
+    id: 560030,
+    day: 0,
+    jam: "08:47:03",
+    keterangan: "Pembelian TD5 ke 082145678901",
+    saldo: -21500,
+    totalsaldo: 1510350,
+    idtransaksi: "78120447",
+  },
+  {
+    idreseller: "ZU1021",
+    id: 560029,
+    day: 0,
+    jam: "08:05:00",
+    keterangan: "Topup saldo via tiket deposit BCA",
+    saldo: 500000,
+    totalsaldo: 1531850,
+    idtransaksi: "TD-240611-0081",
+  },
+  {
+    idreseller: "ZU1021",
+    id: 560028,
+    day: 0,
+    jam: "07:30:15",
+    keterangan: "Pembelian PLN20 ke 532100998877",
+    saldo: -20500,
+    totalsaldo: 1031850,
+    idtransaksi: "78120446",
+  },
+  {
+    idreseller: "ZU1021",
+    id: 560011,
+    day: 1,
+    jam: "19:05:51",
+    keterangan: "Refund X25 ke 081787654321 (gagal)",
+    saldo: 25100,
+    totalsaldo: 1052350,
+    idtransaksi: "78120431",
+  },
+  {
+    idreseller: "ZU1022",
+    id: 560032,
+    day: 0,
+    jam: "10:01:27",
+    keterangan: "Pembelian S5 ke 081311122233",
+    saldo: -5900,
+    totalsaldo: 250000,
+    idtransaksi: "78120449",
+  },
+] as const;
+
+export const seedTopups = [
+  {
+    idreseller: "ZU1021",
+    id: 9120,
+    day: 0,
+    jam: "08:05:00",
+    keterangan: "Tiket deposit BCA 500.081",
+    status: 1,
+    nominal: 500000,
+    jenis: 1,
+  },
+  {
+    idreseller: "ZU1021",
+    id: 9104,
+    day: 2,
+    jam: "16:40:12",
+    keterangan: "QRIS KOVAPay",
+    status: 1,
+    nominal: 200000,
+    jenis: 4,
+  },
+  {
+    idreseller: "ZU1022",
+    id: 9121,
+    day: 0,
+    jam: "11:15:30",
+    keterangan: "Alfamart kode bayar",
+    status: 1,
+    nominal: 100000,
+    jenis: 2,
+  },
+] as const;
+
+export const seedTransfers = [
+  {
+    idreseller: "ZU1021",
+    id: 3307,
+    day: 0,
+    jam: "10:20:44",
+    pengirim: "ZU1021",
+    penerima: "ZU1022",
+    dana: 50000,
+    masterreseller: { idreseller: "ZU1022", idupline: "ZU1021", namareseller: "Rahma Phone" },
+  },
+  {
+    idreseller: "ZU1021",
+    id: 3306,
+    day: 0,
+    jam: "09:58:02",
+    pengirim: "ZU1021",
+    penerima: "ZU1023",
+    dana: 25000,
+    masterreseller: { idreseller: "ZU1023", idupline: "ZU1021", namareseller: "Wijaya Pulsa" },
+  },
+  {
+    idreseller: "ZU1021",
+    id: 3290,
+    day: 4,
+    jam: "14:03:19",
+    pengirim: "ZU1021",
+    penerima: "ZU1022",
+    dana: 100000,
+    masterreseller: { idreseller: "ZU1022", idupline: "ZU1021", namareseller: "Rahma Phone" },
+  },
+] as const;
+
+/** The onboarding slides in the order the server lists them; `image` names a picture the simulator serves. */
+export const seedIntroSlides = [
+  {
+    id: 1,
+    title: "Jual Pulsa & Paket Data",
+    description: "Isi pulsa dan paket data semua operator lewat Tokaria, kapan saja dan di mana saja.",
+    image: "pulsa.svg",
+    status: 1,
+    nourut: 1,
+  },
+  {
+    id: 2,
+    title: "Token Listrik & Tagihan",
+    description: "Beli token PLN dan bayar tagihan listrik, BPJS, PDAM serta lainnya dari satu aplikasi.",
+    image: "listrik.svg",
+    status: 1,
+    nourut: 2,
+  },
+  {
+    id: 3,
+    title: "Untung di Setiap Transaksi",
+    description:
+      "Harga modal bersaing, poin di setiap penjualan, dan saldo yang mudah diisi lewat transfer bank.",
+    image: "untung.svg",
+    status: 1,
+    nourut: 3,
+  },
+] as const;

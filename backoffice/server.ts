@@ -4,6 +4,10 @@ import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
 import { deviceRoutes } from "./routes/devices";
 import { echoRoutes } from "./routes/echo";
+import { historyRoutes } from "./routes/history";
+import { homeRoutes } from "./routes/home";
+import { introRoutes } from "./routes/intro";
+import { menuRoutes } from "./routes/menu";
 import { partnerRoutes } from "./routes/partner";
 import { publicRoutes } from "./routes/public";
 import { trxRoutes } from "./routes/trx";
@@ -96,12 +100,16 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     async (scope) => {
       apiGuard(scope, state, BASE_PATH);
       publicRoutes(scope);
+      introRoutes(scope);
       echoRoutes(scope);
       authRoutes(scope, state);
       userRoutes(scope, state);
       deviceRoutes(scope, state);
       trxRoutes(scope, state);
       catalogueRoutes(scope, state);
+      menuRoutes(scope);
+      homeRoutes(scope);
+      historyRoutes(scope, state);
     },
     { prefix: BASE_PATH },
   );
@@ -122,6 +130,14 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       });
       scope.post<{ Body: FaultRule }>("/fault", async (req) => {
         state.faults.push(req.body);
+        return { ok: true };
+      });
+      // Ends every login of a reseller (its tokens), or with `deactivate` makes the account inactive.
+      scope.post<{ Body: { phone?: string; deactivate?: boolean } }>("/revoke", async (req, reply) => {
+        const reseller = state.resellerByPhone(req.body?.phone ?? "");
+        if (reseller === undefined) return reply.code(404).send({ ok: false });
+        if (req.body?.deactivate === true) reseller.aktif = 0;
+        else state.logout(reseller.idreseller);
         return { ok: true };
       });
     },

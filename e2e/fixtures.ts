@@ -31,3 +31,29 @@ export { expect };
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/shots/${name}.png`, animations: "disabled" });
 }
+
+/**
+ * Logs the reseller in on this page's device and reloads the app on its main page: the token
+ * from the back office's "/auth/login" goes where the app keeps it, through the end-to-end
+ * build's test hook. The main page shows only once onboarding is done, which a login implies.
+ */
+export async function loginAs(page: Page, phone: string, password: string): Promise<void> {
+  await page.goto("/");
+  // Started logged out, the app logs out once its profile and balance loads are refused; that
+  // logout must be over before the token is stored, or it would clear the new one.
+  await page.waitForLoadState("networkidle");
+  await page.waitForFunction(() => window.__tokaria !== undefined);
+  // Tokens are bound to the device that logged in; the app makes its id at start-up.
+  const deviceid = await page.waitForFunction(() => localStorage.getItem("deviceid"));
+  const res = await page.request.post("/appzuva/appapi.dll/auth/login", {
+    data: { username: phone, password },
+    headers: { model: "e2e", deviceid: JSON.parse((await deviceid.jsonValue()) ?? "null") },
+  });
+  expect(res.ok(), `login of ${phone}: ${await res.text()}`).toBe(true);
+  const { token } = (await res.json()) as { token: string };
+  await page.evaluate(async (t) => {
+    await window.__tokaria?.saveToken(t);
+    localStorage.setItem("onboard", JSON.stringify(true));
+  }, token);
+  await page.reload();
+}

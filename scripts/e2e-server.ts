@@ -10,6 +10,10 @@ const bo = await startBackoffice({ port: 0 });
 process.env.BACKOFFICE_URL = bo.url;
 // The end-to-end build carries the component gallery ("#gallery"); a production build never does.
 process.env.VITE_GALLERY = "1";
+// It also carries the test hook that stores a login token (src/app/e2e-hooks.ts).
+process.env.VITE_E2E = "1";
+// A short time-out, so a test can see a hung request fail; a caller's own setting wins.
+process.env.VITE_HTTP_TIMEOUT_MS ??= "5000";
 await build({ mode: "e2e", logLevel: "warn", build: { outDir, emptyOutDir: true } });
 const server = await preview({
   mode: "e2e",

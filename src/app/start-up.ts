@@ -4,6 +4,7 @@ import { config } from "../core/config";
 import { SharePref } from "../core/storage/share-pref";
 import { setWebContentsDebuggingEnabled } from "../core/webview/web-view-debugging";
 import { pushPlatform } from "../platform/push";
+import { registerServiceWorker } from "../pwa/register-service-worker";
 import { AppBloc } from "./app-bloc";
 import { MyApp } from "./my-app";
 import { NotifierRegistry, NotifierRegistryProvider } from "./notifier-registry";
@@ -49,6 +50,8 @@ export async function main(): Promise<RunningApp | null> {
         ),
       ),
     );
+    // 9. The offline start, in built apps only: the dev server always serves the current sources.
+    if (import.meta.env.PROD) registerServiceWorker();
     return {
       appBloc,
       notifiers,

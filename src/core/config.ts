@@ -91,6 +91,13 @@ export const config = {
   get omniShopUrl(): string {
     return optional("VITE_OMNI_SHOP_URL") ?? "";
   },
+  /** Which camera scanner the app uses: the browser's, or the in-memory one of tests and the demo. */
+  get scanner(): "browser" | "memory" {
+    const raw = optional("VITE_SCANNER");
+    if (raw === undefined || raw === "browser") return "browser";
+    if (raw === "memory") return "memory";
+    throw new Error("Setting VITE_SCANNER must be browser or memory");
+  },
   get isDevelopment(): boolean {
     return import.meta.env.DEV;
   },

@@ -1,12 +1,26 @@
 import { ChangeNotifier } from "../../app/change-notifier";
+import { logMessage } from "../../core/http/log-message";
 import { UtilsRepository } from "../../core/utils-bloc/utils-repository";
-
-// The slide record arrives with the onboarding slides.
-type IntroModel = unknown;
+import type { IntroModel } from "./intro-response";
 
 /** The onboarding slides from the server. */
 export class IntroProvider extends ChangeNotifier {
   readonly repository = new UtilsRepository();
   slides: IntroModel[] = [];
   loading = false;
+
+  /** Loads the slides; a failed load keeps the list it had, so onboarding can still be finished. */
+  async getIntro(): Promise<void> {
+    this.loading = true;
+    this.notifyListeners();
+    try {
+      const answer = await this.repository.getIntro();
+      // A refusal that still lists slides shows them.
+      this.slides = answer.data;
+    } catch (error) {
+      logMessage("getIntro", error);
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
 }

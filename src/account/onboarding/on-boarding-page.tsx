@@ -1,39 +1,132 @@
-import { AppBar, Box, Button, Toolbar, Typography } from "@mui/material";
+import { AppBar, Box, Button, Skeleton, Toolbar, Typography } from "@mui/material";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigator } from "../../app/navigator/navigator-context";
+import { useNotifierOf, useNotifierRegistry } from "../../app/notifier-registry";
+import { isLoadableImageUrl } from "../../core/components/image-net";
+import { LoadingPPOB } from "../../core/components/loading-ppob";
+import { ZUVStyle } from "../../core/components/zuv-style";
+import { logMessage } from "../../core/http/log-message";
 import { SharePref } from "../../core/storage/share-pref";
+import { ThemeModel } from "../../core/theme/theme-model";
+import { HexColor } from "../../core/utils";
 import { MyHomePage } from "../../home/my-home-page";
+import { IntroProvider } from "./intro-provider";
+import type { IntroModel } from "./intro-response";
+import { defaultPageDecoration, IntroductionScreen, type PageViewModel } from "./introduction-screen";
 
-/** The first-start page; finishing it leads to the main page for good. */
+/** The first-start page: the server's slides, or a welcome text; finishing it leads to the main page for good. */
 export function OnBoardingPage() {
   const navigator = useNavigator();
+  const registry = useNotifierRegistry();
+  const intro = useNotifierOf(IntroProvider);
+  // Until the load has been asked for, the page shows the loading view rather than the welcome text.
+  const [asked, setAsked] = useState(false);
+  const opened = useRef(false);
+  const ended = useRef(false);
+
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void intro.getIntro();
+    setAsked(true);
+    const theme = registry.get(ThemeModel);
+    // The server's answer comes after the stored look, so it wins.
+    void applyStoredTheme(theme).then(() => theme.getSettings());
+  }, [intro, registry]);
 
   const finish = () => {
+    // A second tap must not open a second main page.
+    if (ended.current) return;
+    ended.current = true;
     void SharePref.setSudahOnboard();
     void navigator.replace(<MyHomePage />);
   };
 
+  const slides = intro.slides;
+  const pages = useMemo(() => slides.map(pageOf), [slides]);
+
+  let view: ReactNode;
+  if (!asked || intro.loading) view = <LoadingPPOB />;
+  else if (pages.length > 0) view = <IntroductionScreen pages={pages} onDone={finish} />;
+  else view = <Welcome onNext={finish} />;
+
   return (
-    <Box>
+    <Box sx={{ height: "100dvh", display: "flex", flexDirection: "column", bgcolor: "#ffffff" }}>
       <AppBar position="static" color="inherit" elevation={0} sx={{ bgcolor: "#ffffff" }}>
         <Toolbar />
       </AppBar>
-      <Box
-        sx={{
-          display: "flex",
-          flexDirection: "column",
-          alignItems: "center",
-          gap: 3,
-          p: 3,
-          textAlign: "center",
-        }}
-      >
-        <Typography component="h1" sx={{ fontSize: 18 }}>
-          Selamat datang di applikasi Tokaria
-        </Typography>
-        <Button variant="contained" color="secondary" onClick={finish} sx={{ height: 50, minWidth: 160 }}>
-          Lanjut
-        </Button>
-      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>{view}</Box>
     </Box>
   );
+}
+
+function Welcome({ onNext }: { onNext: () => void }) {
+  return (
+    <Box
+      sx={{
+        height: "100%",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 2,
+        px: 3,
+      }}
+    >
+      <Typography component="h1" sx={{ fontSize: 18, textAlign: "center" }}>
+        Selamat datang di applikasi Tokaria
+      </Typography>
+      <Button variant="contained" onClick={onNext} sx={{ ...ZUVStyle.button, height: 50, px: 4 }}>
+        Lanjut
+      </Button>
+    </Box>
+  );
+}
+
+function pageOf(slide: IntroModel): PageViewModel {
+  return {
+    title: slide.title,
+    body: slide.description,
+    image: <SlideImage url={slide.image} />,
+    decoration: defaultPageDecoration,
+  };
+}
+
+/** The slide's picture; one that cannot be loaded leaves its place empty and the texts as they are. */
+function SlideImage({ url }: { url: string }) {
+  const allowed = isLoadableImageUrl(url);
+  const [state, setState] = useState<"loading" | "loaded" | "failed">(allowed ? "loading" : "failed");
+  if (state === "failed") return null;
+  return (
+    <>
+      {state === "loading" && <Skeleton variant="rounded" width={200} height={150} sx={{ mb: 2 }} />}
+      <img
+        src={url}
+        alt=""
+        onLoad={() => setState("loaded")}
+        onError={() => setState("failed")}
+        style={state === "loaded" ? undefined : { display: "none" }}
+      />
+    </>
+  );
+}
+
+/** The colours and logo kept from the last settings load, shown until the server answers. */
+async function applyStoredTheme(theme: ThemeModel): Promise<void> {
+  const primary = await SharePref.getPrimaryColor();
+  if (primary === null) return;
+  const accent = await SharePref.getAccentColor();
+  const logo = await SharePref.getApplogo();
+  // A stored text that is no colour is skipped; the default or the server's colour takes its place.
+  const stored = (text: string | null, apply: (color: number) => void) => {
+    if (text === null) return;
+    try {
+      apply(HexColor(text));
+    } catch (error) {
+      logMessage("onboarding colour", error);
+    }
+  };
+  stored(primary, (c) => theme.setPrimaryMainColor(c));
+  stored(accent, (c) => theme.setAccentColor(c));
+  if (logo !== null) theme.setAppLogo(logo);
 }

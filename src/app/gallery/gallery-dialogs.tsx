@@ -2,7 +2,6 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import headerLogo from "../../assets/images/headerlogo.svg";
 import {
   asyncConfirmDialog,
   asyncSelectContact,
@@ -21,6 +20,17 @@ import { GallerySection } from "./gallery-section";
 
 /** An address for looking at the web page; the end-to-end test answers it itself. */
 export const galleryWebUrl = "https://tokaria.example/kebijakan-privasi";
+
+// A home popup picture as the server would send one.
+const promoImage = `data:image/svg+xml,${encodeURIComponent(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="800" viewBox="0 0 600 800">
+    <rect width="600" height="800" fill="#072360"/>
+    <circle cx="520" cy="120" r="220" fill="#F19A1A" opacity="0.85"/>
+    <text x="48" y="420" font-family="sans-serif" font-size="72" font-weight="700" fill="#fff">PROMO</text>
+    <text x="48" y="500" font-family="sans-serif" font-size="56" fill="#fff">Pulsa &amp; Data</text>
+    <text x="48" y="620" font-family="sans-serif" font-size="40" fill="#F19A1A">Cashback 10% s.d. 31 Des</text>
+  </svg>`,
+)}`;
 
 /** Buttons that open each shared dialog and the web page, with what the last one handed back. */
 export function GalleryDialogs() {
@@ -65,7 +75,7 @@ export function GalleryDialogs() {
       label: "dialogKeluar",
       open: async () => setResult(String(await showDialog(dialogKeluar()))),
     },
-    { label: "showPopupImage", open: () => showPopupImage(headerLogo, "") },
+    { label: "showPopupImage", open: () => showPopupImage(promoImage, "") },
     {
       label: "validasiPIN",
       open: () => validasiPIN("Masukkan PIN transaksi anda", (pin) => setResult(`PIN "${pin}"`)),

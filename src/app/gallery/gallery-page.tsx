@@ -53,7 +53,7 @@ function Components() {
     <>
       <GallerySection name="ErrorPanel">
         <ErrorPanel
-          message="Err ConnectTimeout\n Periksa Koneksi"
+          message={"Err ConnectTimeout\n Periksa Koneksi"}
           onRetryPressed={() => setRetries((n) => n + 1)}
         />
         <Typography variant="caption" component="p" align="center" sx={{ mt: 1 }}>

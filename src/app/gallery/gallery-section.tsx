@@ -13,7 +13,7 @@ export function GallerySection({
   dark?: boolean;
 }) {
   return (
-    <Box component="section" aria-label={name} sx={{ px: 2, pt: 2 }}>
+    <Box component="section" aria-label={name} sx={{ px: 2, pt: 2, scrollMarginTop: 56 }}>
       <Typography variant="overline" component="h2" sx={{ color: "text.secondary", lineHeight: 2 }}>
         {name}
       </Typography>

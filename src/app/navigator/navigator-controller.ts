@@ -1,6 +1,8 @@
 import type { ReactElement } from "react";
 import { PageEntry } from "./page-entry";
 
+/** How long a history.go() of ours may take before we look where it landed. */
+const TRAVEL_TIMEOUT_MS = 1000;
 /** A dialog's back action; returning false keeps the dialog open. */
 export type DialogBack = (() => void) | (() => boolean);
 
@@ -216,7 +218,22 @@ export class NavigatorController {
     if (this.browserDepth > wanted) {
       this.travelTarget = wanted;
       win.history.go(wanted - this.browserDepth);
+      this.watchTravel(win, wanted);
     }
+  }
+
+  /**
+   * A frame that navigated inside a page (the in-app web page) adds entries of its own; our
+   * history.go() may then land on one of them and no popstate reaches us. When the travel has
+   * not arrived after a while, take the depth the window reports and step again.
+   */
+  private watchTravel(win: Window, target: number): void {
+    win.setTimeout(() => {
+      if (this.win !== win || this.travelTarget !== target) return;
+      this.travelTarget = null;
+      this.browserDepth = this.readDepth(win.history.state) ?? this.browserDepth;
+      this.reconcile();
+    }, TRAVEL_TIMEOUT_MS);
   }
 
   private marker(depth: number) {

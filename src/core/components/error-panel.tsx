@@ -14,7 +14,10 @@ export function ErrorPanel({ message, onRetryPressed }: ErrorPanelProps) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}>
       <Box component="img" src={errorImg} alt="" sx={{ width: 100 }} />
-      <Typography variant="body2">{message}</Typography>
+      {/* Failure texts carry their own line breaks ("Err ConnectTimeout\n Periksa Koneksi"). */}
+      <Typography variant="body2" sx={{ whiteSpace: "pre-line", textAlign: "center" }}>
+        {message}
+      </Typography>
       {onRetryPressed && (
         <Button
           variant="contained"

@@ -1,9 +1,17 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import type { Fault } from "../../../backoffice/state";
 import { setSqlDatabaseOpener } from "../../platform/sqlite";
+import { openMemoryDatabase } from "../../platform/sqlite/memory-database";
 import { DatabaseHelper } from "../storage/database-helper";
-import { clearResponseCache, deleteCacheGroup, hours, minutes, seconds } from "./response-cache";
+import {
+  clearResponseCache,
+  deleteCacheGroup,
+  flushResponseCache,
+  hours,
+  minutes,
+  seconds,
+} from "./response-cache";
 import { EchoService, storedEntries, withBackoffice } from "./test-backoffice";
 
 const platform = withBackoffice();
@@ -161,6 +169,66 @@ describe("the on-device tier", () => {
     expect(requests()).toBe(2);
     await expect(clearResponseCache()).resolves.toBeUndefined();
     await expect(deleteCacheGroup("GET-x")).resolves.toBeUndefined();
+  });
+});
+
+describe("no answer waits for the device", () => {
+  /** Records the device statements; those matching `held` wait until `release()`. */
+  async function slowDevice(held: RegExp) {
+    const db = await DatabaseHelper.instance().database;
+    const exec = db.exec.bind(db);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    onTestFinished(release);
+    const statements: string[] = [];
+    vi.spyOn(db, "exec").mockImplementation(async (sql, params) => {
+      statements.push(sql);
+      if (held.test(sql)) await gate;
+      return exec(sql, params);
+    });
+    return { release, statements };
+  }
+
+  it("answers a network-first call while the database is still opening, and stores it once open", async () => {
+    let open = () => {};
+    const opening = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    onTestFinished(open);
+    setSqlDatabaseOpener(async () => {
+      await opening;
+      return openMemoryDatabase();
+    });
+    await new EchoService().echo("a", { maxAge: minutes(10), forceRefresh: true });
+    expect(requests()).toBe(1);
+    open();
+    expect(await storedEntries()).toBe(1);
+  });
+
+  it("hands on a cache-first answer before its device write is done", async () => {
+    const device = await slowDevice(/^INSERT/);
+    await new EchoService().echo("a", { maxAge: minutes(10) });
+    expect(requests()).toBe(1);
+    device.release();
+    expect(await storedEntries()).toBe(1);
+  });
+
+  it("reads the device for a network-first call of a later client only when the server fails", async () => {
+    await new EchoService().echo("a", { maxAge: minutes(10), forceRefresh: true });
+    const device = await slowDevice(/^$/);
+    const latest = await new EchoService().echo("a", { maxAge: minutes(10), forceRefresh: true });
+    await flushResponseCache();
+    expect(device.statements.filter((sql) => sql.startsWith("SELECT"))).toEqual([]);
+    later(minutes(9));
+    fail({ reset: true });
+    expect(await new EchoService().echo("a", { maxAge: minutes(10), forceRefresh: true })).toEqual(latest);
+    later(minutes(1));
+    fail({ status: 500 });
+    await expect(
+      new EchoService().echo("a", { maxAge: minutes(10), forceRefresh: true }),
+    ).rejects.toMatchObject({ response: { status: 500 } });
   });
 });
 

@@ -1,4 +1,4 @@
-import axios from "axios";
+import axios, { type AxiosAdapter, type InternalAxiosRequestConfig } from "axios";
 import {
   type AxiosStorage,
   buildMemoryStorage,
@@ -124,6 +124,28 @@ async function onDevice<T>(run: (db: SqlDatabase) => Promise<T>): Promise<T | un
   }
 }
 
+// Device writes run behind the answers they keep, so a start never waits for SQLite to open.
+const deviceWrites = new Set<Promise<unknown>>();
+
+function inBackground(work: Promise<unknown>): void {
+  deviceWrites.add(work);
+  void work.finally(() => deviceWrites.delete(work));
+}
+
+/** Settles once every on-device write started so far has finished. */
+export async function flushResponseCache(): Promise<void> {
+  await Promise.all([...deviceWrites]);
+}
+
+function isNetworkFirst(request: CacheRequestConfig | undefined): boolean {
+  return (request?.cache || undefined)?.override === true;
+}
+
+function maxAgeOf(request: CacheRequestConfig | undefined): number {
+  const maxAge = (request?.cache || undefined)?.ttl;
+  return typeof maxAge === "number" ? maxAge : DEFAULT_MAX_AGE;
+}
+
 async function readStored(key: string): Promise<{ data: CachedResponse; createdAt: number } | undefined> {
   const rows = await onDevice((db) =>
     db.exec("SELECT value, createdat FROM http_cache WHERE key = ?", [key]),
@@ -161,13 +183,14 @@ export function createResponseStorage(): ResponseStorage {
     const held = memory.data.get(key);
     // A request of this client is on its way for this key.
     if (held?.state === "loading") return held;
-    const maxAge = (request?.cache || undefined)?.ttl;
-    const age = typeof maxAge === "number" ? maxAge : DEFAULT_MAX_AGE;
+    const age = maxAgeOf(request);
     let entry =
       held?.data !== undefined && held.createdAt !== undefined
         ? { data: held.data, createdAt: held.createdAt }
         : undefined;
     if (entry === undefined) {
+      // A network-first call asks the server at once; the device tier is read only if that fails.
+      if (isNetworkFirst(request)) return undefined;
       const cleared = generation;
       entry = await readStored(key);
       if (entry === undefined || cleared !== generation) return undefined;
@@ -178,9 +201,43 @@ export function createResponseStorage(): ResponseStorage {
     return { state: "cached", ttl: age, createdAt: entry.createdAt, data: entry.data };
   };
 
-  const set = async (key: string, value: NotEmptyStorageValue): Promise<void> => {
+  /** After a failed network-first call that memory could not back, the device entry stands in if it is young enough. */
+  const recall = async (key: string, request: CacheRequestConfig): Promise<void> => {
+    const waiting = memory.data.get(key);
+    if (waiting?.state !== "loading" || waiting.data !== undefined) return;
+    const cleared = generation;
+    const entry = await readStored(key);
+    if (entry === undefined || cleared !== generation || memory.data.get(key) !== waiting) return;
+    if (Date.now() - entry.createdAt >= maxAgeOf(request)) return;
+    memory.data.set(key, { ...waiting, previous: "stale", data: entry.data, createdAt: entry.createdAt });
+  };
+
+  // The cache's own failure handling runs before any interceptor could look at the device, so the
+  // request's adapter does it: the failure is seen first here, then by the cache.
+  const recallOnFailure = (key: string, request: CacheRequestConfig): void => {
+    const config = request as InternalAxiosRequestConfig & CacheRequestConfig;
+    const send: AxiosAdapter = axios.getAdapter(config.adapter ?? axios.defaults.adapter, config);
+    config.adapter = async (sent) => {
+      try {
+        return await send(sent);
+      } catch (error) {
+        // A cancelled call wants no answer at all.
+        if (!axios.isCancel(error)) await recall(key, request);
+        throw error;
+      }
+    };
+  };
+
+  const set = async (
+    key: string,
+    value: NotEmptyStorageValue,
+    request?: CacheRequestConfig,
+  ): Promise<void> => {
     if (value.state === "loading") {
       remember(key, value);
+      if (value.data === undefined && request !== undefined && isNetworkFirst(request)) {
+        recallOnFailure(key, request);
+      }
       return;
     }
     // Only an answer to a request this client still waits for is kept; a clear in between drops it.
@@ -199,18 +256,20 @@ export function createResponseStorage(): ResponseStorage {
     if (value.state !== "cached") return;
     const cleared = generation;
     remember(key, value);
-    await onDevice(async (db) => {
-      if (cleared !== generation) return;
-      await db.exec(
-        "INSERT OR REPLACE INTO http_cache (key, primarykey, value, createdat) VALUES (?, ?, ?, ?)",
-        [key, primaryKeyOf(key), JSON.stringify(value.data), value.createdAt],
-      );
-    });
+    inBackground(
+      onDevice(async (db) => {
+        if (cleared !== generation) return;
+        await db.exec(
+          "INSERT OR REPLACE INTO http_cache (key, primarykey, value, createdat) VALUES (?, ?, ?, ?)",
+          [key, primaryKeyOf(key), JSON.stringify(value.data), value.createdAt],
+        );
+      }),
+    );
   };
 
   const remove = async (key: string): Promise<void> => {
     void memory.remove(key);
-    await onDevice((db) => db.exec("DELETE FROM http_cache WHERE key = ?", [key]));
+    inBackground(onDevice((db) => db.exec("DELETE FROM http_cache WHERE key = ?", [key])));
   };
 
   return Object.assign(buildStorage({ find, set, remove }), { memory });

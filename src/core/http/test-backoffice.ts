@@ -13,7 +13,7 @@ import { setSqlDatabaseOpener } from "../../platform/sqlite";
 import { DatabaseHelper } from "../storage/database-helper";
 import { BaseService } from "./base-service";
 import { path } from "./path";
-import { type CacheOptions, cacheFor, type ResponseStorage } from "./response-cache";
+import { type CacheOptions, cacheFor, flushResponseCache, type ResponseStorage } from "./response-cache";
 
 export interface TestPlatform {
   bo: Backoffice;
@@ -78,8 +78,9 @@ export class EchoService extends BaseService {
   }
 }
 
-/** Rows in the on-device cache table. */
+/** Rows in the on-device cache table, once the writes on their way have landed. */
 export async function storedEntries(): Promise<number> {
+  await flushResponseCache();
   const db = await DatabaseHelper.instance().database;
   const rows = await db.exec("SELECT count(*) AS n FROM http_cache").catch(() => [{ n: 0 }]);
   return Number(rows[0]?.n ?? 0);

@@ -1,16 +1,17 @@
-import type { ApiResponse } from "../api-response";
+import type { BannerResponse } from "../../home/content/banner-response";
+import type { NewsResponse } from "../../home/content/news-response";
+import type { PopupImageResponse } from "../../home/content/popup-image-response";
+import type { RunningTextResponse } from "../../home/content/running-text-response";
+import type { MenuGroupResponse } from "../../home/menu/menu-group-response";
+import { ApiResponse } from "../api-response";
 import { BaseBloc } from "../bloc/base-bloc";
 import { ValueSubject } from "../bloc/value-subject";
 import type { GeneralResponse } from "../models/general-response";
+import { SharePref } from "../storage/share-pref";
 import type { SettingResponse } from "../theme/setting-response";
 import { UtilsRepository } from "./utils-repository";
 
 // Records that arrive with the features that load them.
-type BannerResponse = unknown;
-type RunningTextResponse = unknown;
-type MenuGroupResponse = unknown;
-type PopupImageResponse = unknown;
-type NewsResponse = unknown;
 type CetakStrukResponse = unknown;
 type OutboxResponse = unknown;
 type BankListResponse = unknown;
@@ -51,5 +52,49 @@ export class UtilsBloc extends BaseBloc {
       this.komplainStream,
       this.subMenuStream,
     ];
+  }
+
+  /** The home tab's menu groups; any failure, a parse included, shows its own text. */
+  async getMenuGroup(): Promise<void> {
+    const subject = this.menuGroupStream;
+    subject.next(ApiResponse.loading("loading.."));
+    try {
+      subject.next(ApiResponse.completed(await this.repository.getMenuGroup(1)));
+    } catch (e) {
+      subject.next(ApiResponse.error(e instanceof Error ? e.message : String(e)));
+    }
+  }
+
+  async getRunningText(): Promise<void> {
+    await this.loadContent(this.runningTextStream, () => this.repository.getRunningText());
+  }
+
+  async getBanner(): Promise<void> {
+    await this.loadContent(this.bannerStream, () => this.repository.getBanner());
+  }
+
+  /** Only for a logged-in reseller; otherwise the stream keeps what it holds. */
+  async getPopupImage(): Promise<void> {
+    if (!(await SharePref.isLogined())) return;
+    await this.loadContent(this.popupImageStream, () => this.repository.getPopupImage());
+  }
+
+  async getNews(): Promise<void> {
+    await this.loadContent(this.newsStream, () => this.repository.getNews());
+  }
+
+  /** After the popup has been shown, so it shows once per load. */
+  resetPopupState(): void {
+    this.popupImageStream.next(ApiResponse.init());
+  }
+
+  /** LOADING, then every parsed answer as COMPLETED whatever its `success`, or the failure's own text. */
+  private async loadContent<T>(subject: ValueSubject<ApiResponse<T>>, load: () => Promise<T>): Promise<void> {
+    subject.next(ApiResponse.loading("loading.."));
+    try {
+      subject.next(ApiResponse.completed(await load()));
+    } catch (e) {
+      subject.next(ApiResponse.error(e instanceof Error ? e.message : String(e)));
+    }
   }
 }

@@ -1,5 +1,15 @@
+import { IntroResponse } from "../../account/onboarding/intro-response";
+import { BannerResponse } from "../../home/content/banner-response";
+import { NewsResponse } from "../../home/content/news-response";
+import { PopupImageResponse } from "../../home/content/popup-image-response";
+import { RunningTextResponse } from "../../home/content/running-text-response";
+import { MenuGroupResponse } from "../../home/menu/menu-group-response";
+import { RegFcm } from "../../home/reg-fcm";
 import { BaseService } from "../http/base-service";
-import { cacheFor, seconds } from "../http/response-cache";
+import { logMessage } from "../http/log-message";
+import { path } from "../http/path";
+import { cacheFor, hours, seconds } from "../http/response-cache";
+import { GeneralResponse } from "../models/general-response";
 import { SettingResponse } from "../theme/setting-response";
 
 /** Server settings, home content, reprints, complaints, banks and sub-menus. */
@@ -10,5 +20,61 @@ export class UtilsRepository extends BaseService {
       cache: cacheFor({ maxAge: seconds(60), forceRefresh: true }),
     });
     return SettingResponse.fromJson(res.data);
+  }
+
+  /** The onboarding slides; network first, an hour-old answer stands in when the request fails. */
+  async getIntro(): Promise<IntroResponse> {
+    const res = await this.http.get("/public/intro", {
+      cache: cacheFor({ maxAge: hours(1), forceRefresh: true }),
+    });
+    return IntroResponse.fromJson(res.data);
+  }
+
+  /**
+   * The menu groups: `home` 1 for the home tab, -1 for all. Network first; the answers share the
+   * "home-menu" group (told apart by their query), so clearing it drops every menu at once.
+   */
+  async getMenuGroup(home: number): Promise<MenuGroupResponse> {
+    const res = await this.http.get(path`/api/menugroup/v2?home=${home}`, {
+      cache: cacheFor({ maxAge: hours(1), forceRefresh: true, primaryKey: "home-menu" }),
+    });
+    return MenuGroupResponse.fromJson(res.data);
+  }
+
+  /** Network first, kept an hour. */
+  async getRunningText(): Promise<RunningTextResponse> {
+    const res = await this.http.get("/api/v1/runningtext", {
+      cache: cacheFor({ maxAge: hours(1), forceRefresh: true }),
+    });
+    return RunningTextResponse.fromJson(res.data);
+  }
+
+  /** Network first, kept an hour in the "home-menu" group beside the menus. */
+  async getBanner(): Promise<BannerResponse> {
+    const res = await this.http.get("/api/v1/banner?sort=id,DESC", {
+      cache: cacheFor({ maxAge: hours(1), forceRefresh: true, primaryKey: "home-menu" }),
+    });
+    logMessage("banner", res.data);
+    return BannerResponse.fromJson(res.data);
+  }
+
+  /** Network first, kept an hour. */
+  async getPopupImage(): Promise<PopupImageResponse> {
+    const res = await this.http.get("/api/v1/popup", {
+      cache: cacheFor({ maxAge: hours(1), forceRefresh: true }),
+    });
+    return PopupImageResponse.fromJson(res.data);
+  }
+
+  /** Cache first: news younger than five hours is not asked for again. */
+  async getNews(): Promise<NewsResponse> {
+    const res = await this.http.get("/api/v1/news", { cache: cacheFor({ maxAge: hours(5) }) });
+    return NewsResponse.fromJson(res.data);
+  }
+
+  /** Registers the device's push token. */
+  async setFcm(request: RegFcm): Promise<GeneralResponse> {
+    const res = await this.http.post("/api/v1/fcm", RegFcm.toJson(request));
+    return GeneralResponse.fromJson(res.data);
   }
 }

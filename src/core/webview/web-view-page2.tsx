@@ -30,7 +30,7 @@ const pullDistance = 64;
 /** Movement below this is a tap, not a pull. */
 const pullSlop = 8;
 
-/** Whether the web page may show `url`: a web address, never one of our own origin (its scripts would run beside ours). */
+/** Whether the page may show `url`: a web address, never of our own origin (its scripts would run beside ours). */
 export function isFrameableUrl(url: string): boolean {
   return isWebUrl(url) && new URL(url).origin !== window.location.origin;
 }
@@ -156,7 +156,16 @@ export function WebViewPage2({ url, title }: WebViewPage2Props) {
           </>
         ) : (
           <Box
-            sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center", px: 2 }}
+            sx={{
+              height: "100%",
+              display: "flex",
+              alignItems: "center",
+              justifyContent: "center",
+              px: 2,
+              // A long address breaks anywhere instead of running off the screen.
+              textAlign: "center",
+              overflowWrap: "anywhere",
+            }}
           >
             <ErrorPanel message={`Could not launch ${url}`} />
           </Box>

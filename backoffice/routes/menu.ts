@@ -1,0 +1,14 @@
+import type { FastifyInstance } from "fastify";
+import { general } from "../answers";
+import { seedMenuGroups } from "../seed";
+
+type Query = Record<string, string | undefined>;
+
+export function menuRoutes(app: FastifyInstance): void {
+  // `home` 1 asks for the home tab's groups, -1 for every group.
+  app.get<{ Querystring: Query }>("/api/menugroup/v2", async (req) => {
+    const home = Number(req.query.home);
+    const groups = home === -1 ? seedMenuGroups : seedMenuGroups.filter((g) => g.home === home);
+    return { ...general(true, "Sukses"), data: groups };
+  });
+}

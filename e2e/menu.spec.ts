@@ -1,0 +1,97 @@
+import type { Page } from "@playwright/test";
+import { expect, loginAs, shot, test } from "./fixtures";
+
+const PHONE = "081234567890";
+const PASSWORD = "rahasia123";
+
+/** The home menu items the back office seeds, one of each screen kind, in their groups' order. */
+const MENU = [
+  { label: "Pulsa & Data", page: "Pulsa & Data" },
+  { label: "Paket Telkomsel", page: "Paket Telkomsel" },
+  { label: "Pulsa Bebas Nominal", page: "Pulsa Bebas Nominal" },
+  { label: "Token PLN", page: "Token PLN" },
+  { label: "Voucher Fisik", page: "Voucher Fisik" },
+  { label: "Inject Voucher Telkomsel", page: "Inject Voucher Telkomsel" },
+];
+
+/** The test machine reaches no real site: every seeded picture is the same small one. */
+async function serveImages(page: Page): Promise<void> {
+  await page.route("https://tokaria.example/img/**", (route) =>
+    route.fulfill({
+      contentType: "image/svg+xml",
+      body: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32" rx="8" fill="#F19A1A"/><circle cx="16" cy="16" r="7" fill="#072360"/></svg>`,
+    }),
+  );
+}
+
+const menuRow = (page: Page, label: string) =>
+  page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: label, exact: true });
+
+test("the main page lists the home menus and each opens its page", async ({ page, sim }) => {
+  await serveImages(page);
+  await loginAs(page, PHONE, PASSWORD);
+
+  for (const group of ["Pulsa & Data", "Tagihan & Token", "Voucher"]) {
+    await expect(page.getByRole("list", { name: group })).toBeVisible();
+  }
+  for (const { label } of MENU) await expect(menuRow(page, label)).toBeVisible();
+  await shot(page, "menu-01-home");
+  const menuRequests = (await sim.requests()).filter((r) => r.url.startsWith("/api/menugroup/v2"));
+  expect(menuRequests.map((r) => r.url)).toEqual(["/api/menugroup/v2?home=1"]);
+
+  for (const [index, { label, page: title }] of MENU.entries()) {
+    await menuRow(page, label).click();
+    await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    await shot(
+      page,
+      `menu-${String(index + 2).padStart(2, "0")}-${label.toLowerCase().replace(/\W+/g, "-")}`,
+    );
+    await page.goBack();
+    await expect(menuRow(page, label)).toBeVisible();
+  }
+});
+
+test("the destination-first page finds the operator for a typed number and opens its products", async ({
+  page,
+  sim,
+}) => {
+  await serveImages(page);
+  await loginAs(page, PHONE, PASSWORD);
+  await menuRow(page, "Pulsa & Data").click();
+
+  const operators = page.getByRole("list", { name: "Operator" });
+  // With no number yet, the whole category is offered.
+  await expect(operators.getByRole("button", { name: "Telkomsel" })).toBeVisible();
+  await expect(operators.getByRole("button", { name: "Smartfren" })).toBeVisible();
+  await page.waitForTimeout(800);
+  await shot(page, "menu-10-tujuan-empty");
+
+  const field = page.getByRole("textbox", { name: "Nomor Tujuan" });
+  await field.pressSequentially("08123");
+  await field.pressSequentially("4");
+  await expect(operators.getByRole("button")).toHaveCount(1);
+  await expect(operators.getByRole("button", { name: "Telkomsel" })).toBeVisible();
+  await field.pressSequentially("567890");
+  await page.waitForTimeout(800);
+  await shot(page, "menu-11-tujuan-telkomsel");
+
+  const asked = (await sim.requests())
+    .filter((r) => r.url.startsWith("/api/v1/operator/filterbynomor"))
+    .map((r) => r.url);
+  expect(asked).toEqual([
+    "/api/v1/operator/filterbynomor?idopr=100&tujuan=&sort=id,DESC",
+    "/api/v1/operator/filterbynomor?idopr=100&tujuan=081234&sort=id,DESC",
+  ]);
+
+  await operators.getByRole("button", { name: "Telkomsel" }).click();
+  await expect(page.getByRole("heading", { name: "Telkomsel", exact: true })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "Nomor Pelanggan" })).toHaveValue("081234567890");
+  await page.waitForTimeout(800);
+  await shot(page, "menu-12-beli-telkomsel");
+
+  // Back on the destination page, the number and the operators are as they were.
+  await page.goBack();
+  await expect(field).toHaveValue("081234567890");
+  await expect(operators.getByRole("button", { name: "Telkomsel" })).toBeVisible();
+});

@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { NavigatorController } from "../../app/navigator/navigator-controller";
+import { ApiResponse } from "../../core/api-response";
+import { minutes } from "../../core/http/response-cache";
+import { EchoService, storedEntries, withBackoffice } from "../../core/http/test-backoffice";
+import { SharePref } from "../../core/storage/share-pref";
+import { loggedIn } from "../../purchase/catalogue/catalogue-test-support";
+import { AuthBloc } from "../auth-bloc";
+import { LandingPage } from "./landing-page";
+import { logout } from "./logout";
+
+const platform = withBackoffice();
+
+const landingPages = (navigator: NavigatorController) =>
+  navigator.getPages().filter((page) => page.element.type === LandingPage).length;
+const tokens = async () => [
+  await platform.secure.read("accessToken"),
+  await platform.secure.read("refreshToken"),
+];
+
+let authBloc: AuthBloc;
+let navigator: NavigatorController;
+
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  await loggedIn(platform);
+  await SharePref.setIslogined(true);
+  authBloc = new AuthBloc();
+  authBloc.getMeStream.next(ApiResponse.error("UnAuthenticate"));
+  authBloc.cekSaldoStream.next(ApiResponse.error("device not"));
+  navigator = new NavigatorController(<p>main</p>);
+});
+
+describe("logout", () => {
+  it("resets both results, clears both tokens and the flag, and opens the landing page", async () => {
+    await logout(authBloc, navigator);
+
+    expect(authBloc.getMeStream.value.status).toBe("INIT");
+    expect(authBloc.cekSaldoStream.value.status).toBe("INIT");
+    expect(await tokens()).toEqual([null, null]);
+    expect(await SharePref.isLogined()).toBe(false);
+    expect(landingPages(navigator)).toBe(1);
+    expect(navigator.getPages().at(-1)?.element.type).toBe(LandingPage);
+  });
+
+  it("empties the response cache in memory and on the device", async () => {
+    const echo = new EchoService();
+    const first = await echo.echo("saldo", { maxAge: minutes(5) });
+    expect((await echo.echo("saldo", { maxAge: minutes(5) })).n).toBe(first.n);
+    expect(await storedEntries()).toBe(1);
+
+    await logout(authBloc, navigator);
+
+    expect(echo.memoryEntries).toBe(0);
+    expect(await storedEntries()).toBe(0);
+    expect((await echo.echo("saldo", { maxAge: minutes(5) })).n).toBe(first.n + 1);
+  });
+
+  it("with the balance strip's rule, while already logged out: clears everything but opens no page", async () => {
+    await SharePref.setIslogined(false);
+
+    await logout(authBloc, navigator, { onlyWhenLoggedIn: true });
+
+    expect(await tokens()).toEqual([null, null]);
+    expect([authBloc.getMeStream.value.status, authBloc.cekSaldoStream.value.status]).toEqual([
+      "INIT",
+      "INIT",
+    ]);
+    expect(navigator.getPages()).toHaveLength(1);
+  });
+
+  it("leaves one landing page when two logouts meet, in either order", async () => {
+    await Promise.all([logout(authBloc, navigator, { onlyWhenLoggedIn: true }), logout(authBloc, navigator)]);
+    expect(landingPages(navigator)).toBe(1);
+
+    await SharePref.setIslogined(true);
+    await Promise.all([logout(authBloc, navigator), logout(authBloc, navigator, { onlyWhenLoggedIn: true })]);
+    await logout(authBloc, navigator);
+    expect(landingPages(navigator)).toBe(1);
+  });
+});

@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { seedIntroSlides } from "../../../backoffice/seed";
+import type { Fault } from "../../../backoffice/state";
+import { hours, minutes } from "../../core/http/response-cache";
+import { withBackoffice } from "../../core/http/test-backoffice";
+import { IntroProvider } from "./intro-provider";
+
+const platform = withBackoffice();
+
+const answerWith = (fault: Fault) =>
+  platform.bo.state.faults.push({ path: "/public/intro", fault, times: 1 });
+const titles = (provider: IntroProvider) => provider.slides.map((s) => s.title);
+const seededTitles = seedIntroSlides.map((s) => s.title);
+
+// Listed against their order numbers: the app keeps the server's order and every status.
+const unordered = [
+  { id: 9, title: "Bayar Tagihan", description: "PDAM, BPJS, Telkom.", image: "", status: 0, nourut: 3 },
+  { id: 4, title: "Cek Harga", description: "Harga terbaru.", image: "", status: 1, nourut: 1 },
+];
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Moves the clock on; the sockets keep their real timers. */
+function later(ms: number): void {
+  vi.useFakeTimers({ toFake: ["Date"] });
+  vi.setSystemTime(Date.now() + ms);
+}
+
+function watched(provider: IntroProvider) {
+  const seen: boolean[] = [];
+  provider.addListener(() => seen.push(provider.loading));
+  return seen;
+}
+
+describe("IntroProvider.getIntro", () => {
+  it("loads the simulator's slides, with their pictures, and notifies at the start and the end", async () => {
+    const provider = new IntroProvider();
+    const seen = watched(provider);
+    await provider.getIntro();
+
+    expect(seen).toEqual([true, false]);
+    expect(titles(provider)).toEqual(seededTitles);
+    const picture = await fetch(provider.slides[0]?.image ?? "");
+    expect(picture.headers.get("content-type")).toMatch(/^image\/svg\+xml/);
+    expect(platform.bo.state.requests.map((r) => `${r.method} ${r.url}`)).toContain("GET /public/intro");
+  });
+
+  it.each([
+    ["a refusal that still lists slides", true],
+    ["an accepted answer", false],
+  ])("shows %s as the server orders them", async (_name, refused) => {
+    answerWith({ status: 200, body: { success: !refused, data: unordered } });
+    const provider = new IntroProvider();
+    await provider.getIntro();
+    expect(provider.slides).toEqual(unordered);
+  });
+
+  it.each([
+    ["an HTTP error", { status: 503 }],
+    ["a dropped connection", { reset: true }],
+    ["an answer without its slide list", { status: 200, body: { success: true } }],
+  ] as [string, Fault][])("keeps the list it had after %s", async (_name, fault) => {
+    const provider = new IntroProvider();
+    provider.slides = unordered;
+    answerWith(fault);
+    const seen = watched(provider);
+    await provider.getIntro();
+    expect(seen).toEqual([true, false]);
+    expect(provider.slides).toEqual(unordered);
+  });
+
+  it("asks the server every time and falls back on an answer younger than an hour only", async () => {
+    const provider = new IntroProvider();
+    await provider.getIntro();
+    await provider.getIntro();
+    expect(platform.bo.state.requests.filter((r) => r.url === "/public/intro")).toHaveLength(2);
+
+    later(minutes(59));
+    answerWith({ status: 503 });
+    const fresh = new IntroProvider();
+    await fresh.getIntro();
+    expect(titles(fresh)).toEqual(seededTitles);
+
+    later(hours(1));
+    answerWith({ status: 503 });
+    const stale = new IntroProvider();
+    await stale.getIntro();
+    expect(stale.slides).toEqual([]);
+  });
+});

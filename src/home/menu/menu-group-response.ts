@@ -1,0 +1,53 @@
+import { z } from "zod";
+import { optional, toJsonNull } from "../../core/json";
+import { Menulist, MenulistSchema } from "./menulist";
+
+const int = z.number().int();
+
+export const DatumSchema = z.object({
+  id: optional(int),
+  nama: optional(z.string()),
+  icon: optional(z.string()),
+  status: optional(int),
+  home: optional(int),
+  menulist: optional(z.array(MenulistSchema)),
+});
+
+/** One menu group: a title over its items, in the server's order. */
+export type Datum = z.output<typeof DatumSchema>;
+
+export const MenuGroupResponseSchema = z.object({
+  success: optional(z.boolean()),
+  status: optional(z.string()),
+  msg: optional(z.string()),
+  statuscode: optional(z.string()),
+  timestamp: optional(z.string()),
+  data: optional(z.array(DatumSchema)),
+});
+
+/** The menu groups of "/api/menugroup/v2". */
+export type MenuGroupResponse = z.output<typeof MenuGroupResponseSchema>;
+
+export const Datum = {
+  fromJson: (json: unknown): Datum => DatumSchema.parse(json),
+  toJson: (d: Datum) => ({
+    id: toJsonNull(d.id),
+    nama: toJsonNull(d.nama),
+    icon: toJsonNull(d.icon),
+    status: toJsonNull(d.status),
+    home: toJsonNull(d.home),
+    menulist: d.menulist === null ? null : d.menulist.map(Menulist.toJson),
+  }),
+};
+
+export const MenuGroupResponse = {
+  fromJson: (json: unknown): MenuGroupResponse => MenuGroupResponseSchema.parse(json),
+  toJson: (r: MenuGroupResponse) => ({
+    success: toJsonNull(r.success),
+    status: toJsonNull(r.status),
+    msg: toJsonNull(r.msg),
+    statuscode: toJsonNull(r.statuscode),
+    timestamp: toJsonNull(r.timestamp),
+    data: r.data === null ? null : r.data.map(Datum.toJson),
+  }),
+};

@@ -1,0 +1,11 @@
+import { z } from "zod";
+
+export const RegFcmSchema = z.object({ token: z.string() });
+
+/** The body that registers the device's push token with the back office. */
+export type RegFcm = z.infer<typeof RegFcmSchema>;
+
+export const RegFcm = {
+  fromJson: (json: unknown): RegFcm => RegFcmSchema.parse(json),
+  toJson: (r: RegFcm) => ({ token: r.token }),
+};

@@ -1,0 +1,125 @@
+import { red } from "@mui/material/colors";
+import { validasiPinV1 } from "../../account/pin/validasi-pin-v1";
+import type { Disposable } from "../../app/navigator";
+import { Status } from "../../core/api-response";
+import { showSnackBar } from "../../core/dialogs";
+import { Utils } from "../../core/utils";
+import type { Product } from "../catalogue/models/product";
+import { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
+import { TransactionsBloc } from "../transaction/transactions-bloc";
+import { ProductDigitalController } from "./product-digital-controller";
+
+/** The PIN confirmation: hands the PIN to `onPin` and completes once the dialog has closed. */
+export type ConfirmPin = (message: string, onPin: (pin: string) => void) => Promise<void>;
+
+const TICK_MS = 1000;
+
+/**
+ * One visit of the purchase page: its own catalogue and transaction blocs, the view
+ * controller, one reference for every request of the visit, and the PIN of the last
+ * confirmation, kept for a "0099" resend.
+ */
+export class BeliProdukDigitalState implements Disposable {
+  readonly controller = new ProductDigitalController();
+  /** The tapped product's code, sent as `productcode`. */
+  kodeproduk = "";
+  reff = "";
+  private pin = "";
+  private countdown = 0;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private opened = false;
+  private confirming = false;
+  private gone = false;
+
+  constructor(
+    readonly idopr: string,
+    readonly tujuan: string,
+    readonly catalogue = new ProductDigitalBloc(),
+    readonly trx = new TransactionsBloc(),
+    private readonly confirmPin: ConfirmPin = validasiPinV1,
+  ) {}
+
+  /** Starts the visit, once: destination in the field, products asked for, reference drawn, timer on. */
+  open(): void {
+    if (this.opened || this.gone) return;
+    this.opened = true;
+    this.controller.setSelected(null);
+    this.controller.destination.text = this.tujuan;
+    void this.catalogue.getProductPricingByIdopr(this.idopr);
+    this.reff = Utils.generateIdtrx();
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  /** The list asked for again, in the server's order. */
+  refresh(): void {
+    void this.catalogue.getProductPricingByIdopr(this.idopr);
+  }
+
+  /** Typing: a "+62" number becomes a local one. */
+  editDestination(text: string): void {
+    this.controller.destination.text = text.startsWith("+62") ? Utils.bersihkanNoHp(text) : text;
+  }
+
+  select(product: Product): void {
+    this.kodeproduk = product.kodeproduk;
+    this.controller.setSelected(product);
+  }
+
+  /** The list moves: the purchase panel fades out until a tick finds it still. */
+  scrollListener(): void {
+    this.countdown = 1;
+    this.controller.setShowPanel(false);
+  }
+
+  tick(): void {
+    if (this.countdown > 0) this.countdown--;
+    if (this.countdown === 0) this.controller.setShowPanel(true);
+  }
+
+  get posting(): boolean {
+    return this.trx.trxBeliStream.valueOrNull?.status === Status.LOADING;
+  }
+
+  /** "Lanjutkan": needs a destination, then the PIN; a tap while one is asked for or posted does nothing. */
+  lanjutkan(): void {
+    if (this.posting || this.confirming) return;
+    if (this.controller.destination.text === "") {
+      showSnackBar("Nomor tujuan belum diisi", { color: red[500], durationMs: 1000 });
+      return;
+    }
+    this.confirming = true;
+    void this.confirmPin("Yakin Lanjutkan?", (pin) => {
+      this.pin = pin;
+      this.doTrx(0);
+    }).finally(() => {
+      this.confirming = false;
+    });
+  }
+
+  /** Posts the sale with the kept PIN and the visit's reference; never while one is on its way. */
+  doTrx(force: number): void {
+    if (this.posting || this.gone) return;
+    void this.trx.doCreateTrx({
+      destination: this.controller.destination.text,
+      destination2: "",
+      productcode: this.kodeproduk,
+      reff: this.reff,
+      pin: this.pin,
+      hash: "",
+      wait: 0,
+      force,
+      amount: 1,
+      trxtype: 1,
+    });
+  }
+
+  dispose(): void {
+    if (this.gone) return;
+    this.gone = true;
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+    this.catalogue.dispose();
+    this.trx.dispose();
+    this.controller.dispose();
+  }
+}
