@@ -4,7 +4,8 @@ import { build, preview } from "vite";
 import { startBackoffice } from "../backoffice/server";
 
 const port = Number(process.env.E2E_PORT ?? 4317);
-const outDir = "dist-e2e";
+// One build folder per port, so runs on different ports never overwrite each other.
+const outDir = `dist-e2e-${port}`;
 
 const bo = await startBackoffice({ port: 0 });
 process.env.BACKOFFICE_URL = bo.url;
