@@ -11,18 +11,27 @@ import { TokenClient } from "./token-client";
  * then `TInterceptor`) and its own token client. Building one does no I/O.
  */
 export class BaseService {
-  protected readonly http: AxiosCacheInstance;
   protected readonly tokenClient: TokenClient;
+  private client: AxiosCacheInstance | undefined;
 
   constructor() {
     this.tokenClient = new TokenClient(new OAuthSecureStorage());
+  }
+
+  /** The HTTP client, made on the first request: start-up builds some twenty repositories at once. */
+  protected get http(): AxiosCacheInstance {
+    this.client ??= this.createClient();
+    return this.client;
+  }
+
+  private createClient(): AxiosCacheInstance {
     const client = axios.create({
       baseURL: config.baseUrl,
       headers: { "Content-Type": "application/json; charset=utf-8" },
       timeout: config.httpTimeoutMs,
       adapter: new TInterceptor(this.tokenClient).adapter(),
     });
-    this.http = setupCache(client, {
+    const http = setupCache(client, {
       storage: createResponseStorage(),
       generateKey: cacheKey,
       ttl: DEFAULT_MAX_AGE,
@@ -38,9 +47,10 @@ export class BaseService {
       staleIfError: true,
     });
     // Runs before the cache's own interceptor: a call without cache options skips the cache entirely.
-    this.http.interceptors.request.use((request) => {
+    http.interceptors.request.use((request) => {
       if ((request.cache || undefined)?.enabled !== true) request.cache = false;
       return request;
     });
+    return http;
   }
 }
