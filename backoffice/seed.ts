@@ -1170,3 +1170,98 @@ export const seedIntroSlides = [
     nourut: 3,
   },
 ] as const;
+
+// Territory lists: a few provinces, their cities and regencies, and their kecamatan.
+export const seedProvinces = [
+  { id: 11, provincename: "Aceh" },
+  { id: 31, provincename: "DKI Jakarta" },
+  { id: 32, provincename: "Jawa Barat" },
+  { id: 35, provincename: "Jawa Timur" },
+];
+
+export const seedCities = [
+  {
+    id: 1101,
+    provinceid: 11,
+    provincename: "Aceh",
+    type: "Kabupaten",
+    cityname: "Kabupaten Simeulue",
+    postalcode: 23891,
+  },
+  {
+    id: 1171,
+    provinceid: 11,
+    provincename: "Aceh",
+    type: "Kota",
+    cityname: "Kota Banda Aceh",
+    postalcode: 23238,
+  },
+  {
+    id: 3171,
+    provinceid: 31,
+    provincename: "DKI Jakarta",
+    type: "Kota",
+    cityname: "Kota Jakarta Selatan",
+    postalcode: 12230,
+  },
+  {
+    id: 3173,
+    provinceid: 31,
+    provincename: "DKI Jakarta",
+    type: "Kota",
+    cityname: "Kota Jakarta Pusat",
+    postalcode: 10540,
+  },
+  {
+    id: 3204,
+    provinceid: 32,
+    provincename: "Jawa Barat",
+    type: "Kabupaten",
+    cityname: "Kabupaten Bandung",
+    postalcode: 40311,
+  },
+  {
+    id: 3273,
+    provinceid: 32,
+    provincename: "Jawa Barat",
+    type: "Kota",
+    cityname: "Kota Bandung",
+    postalcode: 40111,
+  },
+  {
+    id: 3578,
+    provinceid: 35,
+    provincename: "Jawa Timur",
+    type: "Kota",
+    cityname: "Kota Surabaya",
+    postalcode: 60119,
+  },
+  {
+    id: 3507,
+    provinceid: 35,
+    provincename: "Jawa Timur",
+    type: "Kabupaten",
+    cityname: "Kabupaten Malang",
+    postalcode: 65163,
+  },
+];
+
+export const seedDistricts = [
+  { id: 110101, cityid: 1101, districtname: "Teupah Selatan" },
+  { id: 110102, cityid: 1101, districtname: "Simeulue Timur" },
+  { id: 117101, cityid: 1171, districtname: "Baiturrahman" },
+  { id: 117102, cityid: 1171, districtname: "Kuta Alam" },
+  { id: 317101, cityid: 3171, districtname: "Kebayoran Baru" },
+  { id: 317102, cityid: 3171, districtname: "Tebet" },
+  { id: 317103, cityid: 3171, districtname: "Pancoran" },
+  { id: 317301, cityid: 3173, districtname: "Gambir" },
+  { id: 317302, cityid: 3173, districtname: "Menteng" },
+  { id: 320401, cityid: 3204, districtname: "Soreang" },
+  { id: 320402, cityid: 3204, districtname: "Baleendah" },
+  { id: 327301, cityid: 3273, districtname: "Coblong" },
+  { id: 327302, cityid: 3273, districtname: "Sukajadi" },
+  { id: 357801, cityid: 3578, districtname: "Gubeng" },
+  { id: 357802, cityid: 3578, districtname: "Wonokromo" },
+  { id: 350701, cityid: 3507, districtname: "Kepanjen" },
+  { id: 350702, cityid: 3507, districtname: "Singosari" },
+];

@@ -10,6 +10,8 @@ import { introRoutes } from "./routes/intro";
 import { menuRoutes } from "./routes/menu";
 import { partnerRoutes } from "./routes/partner";
 import { publicRoutes } from "./routes/public";
+import { registerRoutes } from "./routes/register";
+import { territoryRoutes } from "./routes/territory";
 import { trxRoutes } from "./routes/trx";
 import { userRoutes } from "./routes/user";
 import { BackofficeState, type FaultRule, type RecordedRequest } from "./state";
@@ -110,6 +112,8 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       menuRoutes(scope);
       homeRoutes(scope);
       historyRoutes(scope, state);
+      registerRoutes(scope, state);
+      territoryRoutes(scope);
     },
     { prefix: BASE_PATH },
   );

@@ -9,7 +9,7 @@ const MENU = [
   { label: "Pulsa & Data", page: "Pulsa & Data" },
   { label: "Paket Telkomsel", page: "Paket Telkomsel" },
   { label: "Pulsa Bebas Nominal", page: "Pulsa Bebas Nominal" },
-  { label: "Token PLN", page: "Token PLN" },
+  { label: "Token PLN", page: "Listrik PLN" },
   { label: "Voucher Fisik", page: "Voucher Fisik" },
   { label: "Inject Voucher Telkomsel", page: "Inject Voucher Telkomsel" },
 ];

@@ -1,6 +1,8 @@
+import ManageAccountsIcon from "@mui/icons-material/ManageAccounts";
 import {
   AppBar,
   Box,
+  IconButton,
   List,
   ListItemButton,
   ListItemText,
@@ -8,7 +10,7 @@ import {
   Toolbar,
   Typography,
 } from "@mui/material";
-import { useEffect, useRef } from "react";
+import { lazy, useEffect, useRef } from "react";
 import { useAppBloc } from "../app/app-bloc";
 import { useNavigator } from "../app/navigator";
 import { useNotifierRegistry } from "../app/notifier-registry";
@@ -26,6 +28,9 @@ import { openMenuV1 } from "./menu/open-menu-v1";
 import { NotifModelProvider } from "./notif-model-provider";
 import { SaldoPanel } from "./saldo-panel";
 import { useMainPageSession } from "./use-main-page-session";
+
+// The account settings are their own chunk.
+const AccountPage = lazy(() => import("./account-page").then((m) => ({ default: m.AccountPage })));
 
 /** The main page. */
 export function MyHomePage() {
@@ -61,6 +66,7 @@ export function MyHomePage() {
             Tokaria
           </Typography>
           <Box sx={{ flexGrow: 1 }} />
+          <AccountButton />
           <LogoutButton />
         </Toolbar>
       </AppBar>
@@ -70,6 +76,15 @@ export function MyHomePage() {
       </Box>
       <HomeMenuList />
     </Box>
+  );
+}
+
+function AccountButton() {
+  const navigator = useNavigator();
+  return (
+    <IconButton color="inherit" aria-label="Akun" onClick={() => void navigator.push(<AccountPage />)}>
+      <ManageAccountsIcon />
+    </IconButton>
   );
 }
 

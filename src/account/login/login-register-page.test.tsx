@@ -82,7 +82,7 @@ describe("LoginRegisterPage", () => {
 
   it.each([
     ["MASUK", "Login"],
-    ["DAFTAR", "Daftar"],
+    ["DAFTAR", "Validasi No HP"],
   ])("%s puts the %s page in its place", async (name, heading) => {
     const app = await open({ regOnline: 1 });
     await userEvent.click(screen.getByRole("button", { name }));

@@ -1,16 +1,14 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Link from "@mui/material/Link";
-import { useTheme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import codeImg from "../../assets/images/img_code_ver.svg";
 import { ZUVStyle } from "../../core/components/zuv-style";
+import { CodeBoxes } from "./code-boxes";
 import type { OTPBloc } from "./otp-bloc";
 import { StepImage } from "./step-image";
-
-const CODE_BOXES = 6;
 
 export interface OTPInputCodeProps {
   /** Gets the code and the PIN once both are long enough. */
@@ -56,62 +54,6 @@ export function OTPInputCode({ onCode, phone, otpBloc }: OTPInputCodeProps) {
       >
         Kembali
       </Link>
-    </Box>
-  );
-}
-
-/**
- * Six single-character boxes over one real input, so typing, deleting, pasting and the
- * keyboard's code suggestion all work as in any text field.
- */
-function CodeBoxes({ value, onChange }: { value: string; onChange: (code: string) => void }) {
-  const theme = useTheme();
-  const [focused, setFocused] = useState(false);
-  const active = Math.min(value.length, CODE_BOXES - 1);
-
-  return (
-    <Box sx={{ position: "relative", display: "flex", justifyContent: "center", gap: 1 }}>
-      {Array.from({ length: CODE_BOXES }, (_, i) => (
-        <Box
-          // biome-ignore lint/suspicious/noArrayIndexKey: the boxes are fixed positions
-          key={i}
-          aria-hidden
-          sx={{
-            width: 44,
-            height: 52,
-            borderRadius: "8px",
-            border: "2px solid",
-            borderColor: focused && i === active ? theme.palette.primary.main : theme.palette.grey[400],
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            fontSize: 24,
-          }}
-        >
-          {value[i] ?? ""}
-        </Box>
-      ))}
-      <Box
-        component="input"
-        aria-label="Kode OTP"
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        maxLength={CODE_BOXES}
-        value={value}
-        onChange={(e) => onChange(e.target.value.replace(/\D/g, "").slice(0, CODE_BOXES))}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        sx={{
-          position: "absolute",
-          inset: 0,
-          width: "100%",
-          height: "100%",
-          opacity: 0,
-          border: 0,
-          fontSize: 16,
-          cursor: "text",
-        }}
-      />
     </Box>
   );
 }

@@ -336,7 +336,7 @@ describe("Daftar Disini", () => {
   it("replaces the login page by the registration page", async () => {
     const app = openLogin({ regOnline: 1 });
     await userEvent.click(screen.getByRole("button", { name: "Daftar Disini" }));
-    expect(await screen.findByRole("heading", { name: "Daftar" })).toBeTruthy();
+    expect(await screen.findByRole("heading", { name: "Validasi No HP" })).toBeTruthy();
     expect(app.navigator.getPages()).toHaveLength(2);
     await act(async () => {});
     expect(app.result()).toBeUndefined();

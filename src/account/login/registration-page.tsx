@@ -1,7 +1,7 @@
 import type { NavigatorController } from "../../app/navigator";
-import { PlaceholderPage } from "../../app/placeholder-page";
+import { OtpReg } from "../register/otp-reg";
 
-/** The registration page takes the current account page's place. */
+/** The registration's phone check takes the current account page's place. */
 export function openRegistration(navigator: NavigatorController): void {
-  void navigator.replace(<PlaceholderPage title="Daftar" />);
+  void navigator.replace(<OtpReg />);
 }

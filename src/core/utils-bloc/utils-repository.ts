@@ -1,4 +1,9 @@
 import { IntroResponse } from "../../account/onboarding/intro-response";
+import {
+  CityResponse,
+  ProvinceResponse,
+  SubDistrictResponse,
+} from "../../account/territory/territory-models";
 import { BannerResponse } from "../../home/content/banner-response";
 import { NewsResponse } from "../../home/content/news-response";
 import { PopupImageResponse } from "../../home/content/popup-image-response";
@@ -76,5 +81,25 @@ export class UtilsRepository extends BaseService {
   async setFcm(request: RegFcm): Promise<GeneralResponse> {
     const res = await this.http.post("/api/v1/fcm", RegFcm.toJson(request));
     return GeneralResponse.fromJson(res.data);
+  }
+
+  /** Territory lists change rarely: cache first, kept 48 hours. */
+  async getProvince(): Promise<ProvinceResponse> {
+    const res = await this.http.get("/teritory/province", { cache: cacheFor({ maxAge: hours(48) }) });
+    return ProvinceResponse.fromJson(res.data);
+  }
+
+  async getCity(province: number): Promise<CityResponse> {
+    const res = await this.http.get(path`/teritory/city?province=${province}`, {
+      cache: cacheFor({ maxAge: hours(48) }),
+    });
+    return CityResponse.fromJson(res.data);
+  }
+
+  async getSubDistric(city: number): Promise<SubDistrictResponse> {
+    const res = await this.http.get(path`/teritory/subdistrict?city=${city}`, {
+      cache: cacheFor({ maxAge: hours(48) }),
+    });
+    return SubDistrictResponse.fromJson(res.data);
   }
 }

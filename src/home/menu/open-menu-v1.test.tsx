@@ -65,12 +65,31 @@ describe("openMenuV1", () => {
     expect(navigator.getPages()).toHaveLength(2);
   });
 
+  it("opens the bulk top-up page for tipe 17 with the label as title and idoperator as the filter", async () => {
+    const navigator = renderApp();
+    await open(navigator, item(17, "Inject Voucher Telkomsel", { idoperator: "1" }));
+
+    await screen.findByRole("heading", { name: "Inject Voucher Telkomsel" }, { timeout: 5000 });
+    screen.getByRole("textbox", { name: "No Voucher Awal" });
+    expect(operatorsAsked).toHaveBeenCalledWith("1", "");
+  });
+
+  it.each<[string, Menulist, string, string]>([
+    ["tipe 4 with PLN", item(4, "Token PLN", { idproduk: "PLN" }), "Listrik PLN", "Nomor Meter"],
+    ["tipe 13", item(13, "Pulsa Bebas Nominal", { idoperator: "1" }), "Pulsa Bebas Nominal", "Nominal"],
+  ])("opens its purchase page for %s", async (_, menu, heading, field) => {
+    vi.spyOn(ProductRepository.prototype, "getTokenPLN").mockReturnValue(new Promise(() => {}));
+    const navigator = renderApp();
+    await open(navigator, menu);
+
+    await screen.findByRole("heading", { name: heading }, { timeout: 5000 });
+    screen.getByRole("textbox", { name: field });
+    expect(navigator.getPages()).toHaveLength(2);
+  });
+
   it.each<[string, Menulist]>([
     ["tipe 1", item(1, "Paket Telkomsel", { idoperator: "1" })],
-    ["tipe 4 with PLN", item(4, "Token PLN", { idproduk: "PLN" })],
     ["tipe 6", item(6, "Voucher Fisik")],
-    ["tipe 13", item(13, "Pulsa Bebas Nominal")],
-    ["tipe 17", item(17, "Inject Voucher Telkomsel")],
   ])("opens a page titled with the label for %s until its screen is built", async (_, menu) => {
     const navigator = renderApp();
     await open(navigator, menu);

@@ -11,6 +11,18 @@ const CategoryFilterNomorV2Page = lazy(() =>
   })),
 );
 
+const ListrikPLNPage = lazy(() =>
+  import("../../purchase/pln/listrik-pln-page").then((m) => ({ default: m.ListrikPLNPage })),
+);
+
+const TrxDenomBebasPage = lazy(() =>
+  import("../../purchase/open-denom/trx-denom-bebas-page").then((m) => ({ default: m.TrxDenomBebasPage })),
+);
+
+const BulkTopupPage = lazy(() =>
+  import("../../purchase/bulk-topup/bulk-topup-page").then((m) => ({ default: m.BulkTopupPage })),
+);
+
 /** The operator catalogue page of `tipe` 1. */
 export function getBeliProdukDigitalPagePageTheme(_idoperator: string, title: string): ReactElement {
   return <PlaceholderPage title={title} />;
@@ -30,11 +42,13 @@ function pageOf(item: Menulist): ReactElement | null {
       return getcategoryFilterNomorPageTheme(item.idoperator, item.label);
     case 4:
       // Exactly "PLN"; the other billers' page comes with bill payment.
-      return item.idproduk === "PLN" ? <PlaceholderPage title={item.label} /> : null;
+      return item.idproduk === "PLN" ? <ListrikPLNPage icon={item.icon} productCode={item.idproduk} /> : null;
     case 6:
-    case 13:
-    case 17:
       return <PlaceholderPage title={item.label} />;
+    case 13:
+      return <TrxDenomBebasPage idopr={item.idoperator} title={item.label} />;
+    case 17:
+      return <BulkTopupPage title={item.label} idoperator={item.idoperator} />;
     default:
       return null;
   }
