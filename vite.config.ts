@@ -29,7 +29,9 @@ export default defineConfig(({ mode }) => {
       include: ["src/**/*.test.{ts,tsx}", "backoffice/**/*.test.ts"],
       setupFiles: ["src/test/setup.ts"],
       restoreMocks: true,
-      testTimeout: 15_000,
+      testTimeout: 20_000,
+      // Page tests talk to a real local back office; fewer workers than cores keep them unhurried.
+      maxWorkers: "50%",
     },
   };
 });

@@ -111,15 +111,16 @@ describe("the open-amount page", () => {
     await userEvent.type(field("Tujuan"), "081234567890");
     for (let i = 0; i < 2; i++) {
       await userEvent.click(screen.getByRole("button", { name: "Lanjutkan" }));
-      const prompt = await screen.findByRole("dialog");
-      expect(within(prompt).getByText(/Pembelian:/).textContent).toBe(
-        "Pembelian:\nGoPay Customer\n50000\nHarga:51.500",
-      );
+      // Wait for each dialog by its own content: the one before may still be leaving.
+      const question = await screen.findByText(/Pembelian:/);
+      expect(question.textContent).toBe("Pembelian:\nGoPay Customer\n50000\nHarga:51.500");
+      const prompt = question.closest<HTMLElement>('[role="dialog"]') ?? document.body;
       await userEvent.type(within(prompt).getByPlaceholderText("Masukkan PIN"), "123456");
       await userEvent.click(within(prompt).getByRole("button", { name: "Kirim" }));
-      const refusal = await screen.findByRole("dialog");
-      within(refusal).getByText("Saldo tidak mencukupi");
+      const refusalText = await screen.findByText("Saldo tidak mencukupi");
+      const refusal = refusalText.closest<HTMLElement>('[role="dialog"]') ?? document.body;
       await userEvent.click(within(refusal).getByRole("button", { name: "Tutup" }));
+      await waitFor(() => expect(screen.queryByText("Saldo tidak mencukupi")).toBeNull());
     }
     expect(posted).toHaveLength(2);
     expect(posted[0]).toEqual({
