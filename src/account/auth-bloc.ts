@@ -10,11 +10,7 @@ import { SharePref } from "../core/storage/share-pref";
 import { AuthService } from "./auth-service";
 import type { DeviceListResp } from "./models/device-list-resp";
 import type { LoginResponse } from "./models/login-response";
-
-/** The text of something thrown before a request was under way. */
-function thrownText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { thrownText } from "./otp-exchange";
 
 /** The status of a failure that carries an HTTP answer. */
 function errorStatusOf(error: unknown): number | undefined {

@@ -2,14 +2,9 @@ import { ApiResponseOTP } from "../../core/api-response";
 import { BaseBloc } from "../../core/bloc/base-bloc";
 import { ValueSubject } from "../../core/bloc/value-subject";
 import { encryptAES256ZUVA } from "../../core/crypto";
-import { failureText } from "../../core/http/failure";
 import { AuthService } from "../auth-service";
 import type { GetOtpResponse } from "../models/get-otp-response";
-
-/** The text of something thrown before a request was under way. */
-function thrownText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+import { publishOtp } from "../otp-exchange";
 
 /** The login page's steps: the phone step and the code check; the page shows the view they lead to. */
 export class OTPBloc extends BaseBloc {
@@ -30,14 +25,16 @@ export class OTPBloc extends BaseBloc {
 
   /** Sends the number as typed; the server judges it and answers how it logs in. */
   async getOTP(phone: string): Promise<void> {
-    await this.publish(
+    await publishOtp(
+      this.otpStream,
       () => this.repository.getOtp(phone),
       (answer) => ApiResponseOTP.completeGetOtp(answer),
     );
   }
 
   async doverify(code: string, phone: string, pin: string): Promise<void> {
-    await this.publish(
+    await publishOtp(
+      this.otpStream,
       () =>
         this.repository.verifyOTP({
           phone: encryptAES256ZUVA(phone),
@@ -46,26 +43,5 @@ export class OTPBloc extends BaseBloc {
         }),
       (answer) => ApiResponseOTP.completeVerify(answer),
     );
-  }
-
-  /** LOADING, then every answer whatever its `success`, or the failure's text. */
-  private async publish(
-    call: () => Promise<GetOtpResponse>,
-    done: (answer: GetOtpResponse) => ApiResponseOTP<GetOtpResponse>,
-  ): Promise<void> {
-    const subject = this.otpStream;
-    subject.next(ApiResponseOTP.loading("loading..."));
-    let pending: Promise<GetOtpResponse>;
-    try {
-      pending = call();
-    } catch (e) {
-      subject.next(ApiResponseOTP.error(thrownText(e)));
-      return;
-    }
-    try {
-      subject.next(done(await pending));
-    } catch (e) {
-      subject.next(ApiResponseOTP.error(failureText(e)));
-    }
   }
 }

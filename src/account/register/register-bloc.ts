@@ -10,14 +10,11 @@ import { AuthService } from "../auth-service";
 import type { OtpVerifyReg } from "../models/otp-verify-reg";
 import type { RegisterRequest } from "../models/register-request";
 import type { RegisterResponse } from "../models/register-response";
+import { publishOtp, thrownText } from "../otp-exchange";
 import type { City, Province, SubDistrict } from "../territory/territory-models";
 
 /** Server texts are shown as they come, but never at any length. */
 const MAX_SHOWN = 300;
-
-function thrownText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The body of a failed answer as text. */
 function answerText(body: unknown): string {
@@ -136,14 +133,16 @@ export class RegisterBloc extends BaseBloc {
   }
 
   async getOTP(phone: string): Promise<void> {
-    await this.exchange(
+    await publishOtp(
+      this.otpregStream,
       () => this.repository.getOtpReg(phone),
       (answer) => ApiResponseOTP.completeGetOtp(answer),
     );
   }
 
   async doVerify(code: string, phone: string): Promise<void> {
-    await this.exchange(
+    await publishOtp(
+      this.otpregStream,
       () =>
         this.repository.verifyOTPReg({
           phone: encryptAES256ZUVA(phone),
@@ -215,27 +214,6 @@ export class RegisterBloc extends BaseBloc {
       } else {
         result.next(ApiResponse.error(`Terjadi Kesalahan teknis:${failureText(e)}`));
       }
-    }
-  }
-
-  /** LOADING, then every answer whatever its `success`, or the failure's text. */
-  private async exchange(
-    call: () => Promise<OtpVerifyReg>,
-    done: (answer: OtpVerifyReg) => ApiResponseOTP<OtpVerifyReg>,
-  ): Promise<void> {
-    const subject = this.otpregStream;
-    subject.next(ApiResponseOTP.loading("loading..."));
-    let pending: Promise<OtpVerifyReg>;
-    try {
-      pending = call();
-    } catch (e) {
-      subject.next(ApiResponseOTP.error(thrownText(e)));
-      return;
-    }
-    try {
-      subject.next(done(await pending));
-    } catch (e) {
-      subject.next(ApiResponseOTP.error(failureText(e)));
     }
   }
 }
