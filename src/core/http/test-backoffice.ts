@@ -1,5 +1,6 @@
 // Test support for the HTTP tests: a local back office per test file, in-memory platform layers
 // per test, and a small repository over the simulator's echo route.
+import axios from "axios";
 import type { MemoryStorage } from "axios-cache-interceptor";
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { type Backoffice, startBackoffice } from "../../../backoffice/server";
@@ -11,7 +12,9 @@ import { setSecureStorage } from "../../platform/secure-storage";
 import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure-storage";
 import { setSqlDatabaseOpener } from "../../platform/sqlite";
 import { DatabaseHelper } from "../storage/database-helper";
+import { SharePref } from "../storage/share-pref";
 import { BaseService } from "./base-service";
+import { OAuthSecureStorage } from "./oauth-secure-storage";
 import { path } from "./path";
 import { type CacheOptions, cacheFor, flushResponseCache, type ResponseStorage } from "./response-cache";
 
@@ -84,4 +87,18 @@ export async function storedEntries(): Promise<number> {
   const db = await DatabaseHelper.instance().database;
   const rows = await db.exec("SELECT count(*) AS n FROM http_cache").catch(() => [{ n: 0 }]);
   return Number(rows[0]?.n ?? 0);
+}
+
+/** Budi is logged in on this device: his token is stored as the app's login stores it. */
+export async function loggedIn(platform: TestPlatform): Promise<string> {
+  // A plain login call: the app's own login service is not what these tests are about.
+  const res = await axios.post(
+    `${platform.bo.baseUrl}/auth/login`,
+    { username: "081234567890", password: "rahasia123" },
+    { headers: { model: "SM-T1", deviceid: await SharePref.getDeviceID() } },
+  );
+  const token = res.data.token as string;
+  await new OAuthSecureStorage().save({ accessToken: token, refreshToken: token, expiration: null });
+  platform.bo.state.requests = [];
+  return token;
 }

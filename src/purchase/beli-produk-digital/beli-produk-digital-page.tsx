@@ -1,6 +1,5 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import CloseIcon from "@mui/icons-material/Close";
-import ContactsIcon from "@mui/icons-material/Contacts";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import SortIcon from "@mui/icons-material/Sort";
 import AppBar from "@mui/material/AppBar";
@@ -9,7 +8,6 @@ import Button from "@mui/material/Button";
 import { grey } from "@mui/material/colors";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
 import { keyframes } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
@@ -26,7 +24,7 @@ import { ZUVStyle } from "../../core/components/zuv-style";
 import { Utils } from "../../core/utils";
 import type { Product } from "../catalogue/models/product";
 import type { ProductsPricingResponse } from "../catalogue/models/products-pricing-response";
-import { lookupTujuan } from "../lookup-tujuan/lookup-tujuan";
+import { LookupAdornment } from "../lookup-tujuan/lookup-adornment";
 import { BeliProdukDigitalState } from "./beli-produk-digital-state";
 import { showButtonSheetPanel } from "./button-sheet-panel";
 import { FilterSortProdukDidital } from "./filter-sort-produk-didital";
@@ -105,19 +103,11 @@ function PanelNomortujuan({ state }: { state: BeliProdukDigitalState }) {
           htmlInput: { type: "tel", inputMode: "tel" },
           input: {
             endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  edge="end"
-                  aria-label="Pilih kontak"
-                  onClick={() =>
-                    lookupTujuan((number) => {
-                      controller.destination.text = number;
-                    })
-                  }
-                >
-                  <ContactsIcon />
-                </IconButton>
-              </InputAdornment>
+              <LookupAdornment
+                onNumber={(number) => {
+                  controller.destination.text = number;
+                }}
+              />
             ),
           },
         }}

@@ -1,12 +1,10 @@
 import CloseIcon from "@mui/icons-material/Close";
-import ContactsIcon from "@mui/icons-material/Contacts";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { deepOrange, grey, lightGreen } from "@mui/material/colors";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
-import InputAdornment from "@mui/material/InputAdornment";
 import Slide, { type SlideProps } from "@mui/material/Slide";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
@@ -28,7 +26,7 @@ import {
 } from "../../core/dialogs";
 import { Utils } from "../../core/utils";
 import type { Product } from "../catalogue/models/product";
-import { lookupTujuan } from "../lookup-tujuan/lookup-tujuan";
+import { LookupAdornment } from "../lookup-tujuan/lookup-adornment";
 import type { CekMeterResponse } from "../transaction/cek-meter-response";
 import { TokenPlnState } from "./token-pln-state";
 
@@ -126,19 +124,11 @@ export function TokenPLNPanel({ createState = () => new TokenPlnState() }: Token
             },
             input: {
               endAdornment: (
-                <InputAdornment position="end">
-                  <IconButton
-                    edge="end"
-                    aria-label="Pilih kontak"
-                    onClick={() =>
-                      lookupTujuan((number) => {
-                        state.meter.text = number;
-                      })
-                    }
-                  >
-                    <ContactsIcon />
-                  </IconButton>
-                </InputAdornment>
+                <LookupAdornment
+                  onNumber={(number) => {
+                    state.meter.text = number;
+                  }}
+                />
               ),
             },
           }}

@@ -1,12 +1,10 @@
 // @vitest-environment node
-import axios, { AxiosError } from "axios";
+import { AxiosError } from "axios";
 import type { Observable } from "rxjs";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import type { Fault } from "../../../backoffice/state";
 import { RECEIVE_TIMEOUT, SEND_TIMEOUT } from "../../core/http/failure";
-import { OAuthSecureStorage } from "../../core/http/oauth-secure-storage";
-import { withBackoffice } from "../../core/http/test-backoffice";
-import { SharePref } from "../../core/storage/share-pref";
+import { loggedIn, withBackoffice } from "../../core/http/test-backoffice";
 import { TransactionsBloc } from "./transactions-bloc";
 import type { TrxPpobResponse } from "./trx-ppob-response";
 import { TrxRepository } from "./trx-repository";
@@ -20,14 +18,7 @@ beforeEach(async () => {
   vi.stubEnv("VITE_PARTNER_URL", platform.bo.partnerUrl);
   // A short time-out, so a hanging server fails the call quickly.
   vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "200");
-  const res = await axios.post(
-    `${platform.bo.baseUrl}/auth/login`,
-    { username: "081234567890", password: "rahasia123" },
-    { headers: { model: "SM-T1", deviceid: await SharePref.getDeviceID() } },
-  );
-  const token: string = res.data.token;
-  await new OAuthSecureStorage().save({ accessToken: token, refreshToken: token, expiration: null });
-  platform.bo.state.requests = [];
+  await loggedIn(platform);
 });
 
 function sale(overrides: Partial<TrxRequest> = {}): TrxRequest {

@@ -2,8 +2,7 @@
 import axios from "axios";
 import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { failureText, httpFailureOf } from "../../core/http/failure";
-import { OAuthSecureStorage } from "../../core/http/oauth-secure-storage";
-import { withBackoffice } from "../../core/http/test-backoffice";
+import { loggedIn, withBackoffice } from "../../core/http/test-backoffice";
 import { SharePref } from "../../core/storage/share-pref";
 import { nodeEncryptPin, nodeMd5, testProductWord } from "./test-signing";
 import type { TrxBulkRequest } from "./trx-bulk-request";
@@ -17,15 +16,7 @@ let log: MockInstance<typeof console.log>;
 beforeEach(async () => {
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   vi.stubEnv("VITE_PARTNER_URL", platform.bo.partnerUrl);
-  // A plain login call: the app's own login service is not what these tests are about.
-  const res = await axios.post(
-    `${platform.bo.baseUrl}/auth/login`,
-    { username: "081234567890", password: "rahasia123" },
-    { headers: { model: "SM-T1", deviceid: await SharePref.getDeviceID() } },
-  );
-  token = res.data.token;
-  await new OAuthSecureStorage().save({ accessToken: token, refreshToken: token, expiration: null });
-  platform.bo.state.requests = [];
+  token = await loggedIn(platform);
 });
 
 function purchase(overrides: Partial<TrxRequest> = {}): TrxRequest {
