@@ -744,105 +744,7 @@ export const seedBoughtVouchers = [
   },
 ] as const;
 
-/** One menu item as the back office sends it; `tipe` picks the screen, the rest are its arguments. */
-export interface SeedMenuItem {
-  id: number;
-  groupid: number;
-  label: string;
-  tipe: number;
-  status: number;
-  posisi: number;
-  home: number;
-  icon: string;
-  url: string;
-  idoperator: string;
-  idproduk: string;
-  formattujuan: string | null;
-  labeltujuan: string | null;
-  keyboardtype: number;
-  maxprice: number;
-  minprice: number;
-}
-
-export interface SeedMenuGroup {
-  id: number;
-  nama: string;
-  icon: string;
-  status: number;
-  home: number;
-  menulist: readonly SeedMenuItem[];
-}
-
-function menuItem(
-  groupid: number,
-  posisi: number,
-  p: Pick<SeedMenuItem, "id" | "label" | "tipe"> & Partial<SeedMenuItem>,
-): SeedMenuItem {
-  return {
-    groupid,
-    status: 1,
-    posisi,
-    home: 1,
-    icon: img(`menu-${p.label.toLowerCase().replace(/\W+/g, "-")}`),
-    url: "",
-    idoperator: "",
-    idproduk: "",
-    formattujuan: null,
-    labeltujuan: null,
-    keyboardtype: 0,
-    maxprice: 0,
-    minprice: 0,
-    ...p,
-  };
-}
-
-/** The menu groups of the home tab, each item of its own kind of screen. */
-export const seedMenuGroups: readonly SeedMenuGroup[] = [
-  {
-    id: 1,
-    nama: "Pulsa & Data",
-    icon: img("group-pulsa"),
-    status: 1,
-    home: 1,
-    menulist: [
-      menuItem(1, 1, {
-        id: 11,
-        label: "Pulsa & Data",
-        tipe: 3,
-        idoperator: String(catalogueCategory.pulsaData),
-      }),
-      menuItem(1, 2, { id: 12, label: "Paket Telkomsel", tipe: 1, idoperator: "1" }),
-      menuItem(1, 3, { id: 13, label: "Pulsa Bebas Nominal", tipe: 13, idoperator: "1" }),
-    ],
-  },
-  {
-    id: 2,
-    nama: "Tagihan & Token",
-    icon: img("group-tagihan"),
-    status: 1,
-    home: 1,
-    menulist: [
-      menuItem(2, 1, {
-        id: 21,
-        label: "Token PLN",
-        tipe: 4,
-        idoperator: String(catalogueCategory.pln),
-        idproduk: "PLN",
-      }),
-    ],
-  },
-  {
-    id: 3,
-    nama: "Voucher",
-    icon: img("group-voucher"),
-    status: 1,
-    home: 1,
-    menulist: [
-      menuItem(3, 1, { id: 31, label: "Voucher Fisik", tipe: 6 }),
-      menuItem(3, 2, { id: 32, label: "Inject Voucher Telkomsel", tipe: 17, idoperator: "1" }),
-    ],
-  },
-];
+export { type SeedMenuGroup, type SeedMenuItem, seedMenuGroups, seedSubMenus } from "./seed-menu";
 
 /** The home tab's running text; only the first message scrolls. */
 export const seedRunningTexts = [
@@ -875,6 +777,14 @@ export const seedBanners = [
     url: "",
     link: "https://tokaria.example/referral",
     image: img("banner-referral"),
+  },
+  // A link no app may open: the app's link policy must refuse it.
+  {
+    id: 9,
+    name: "Hadiah Langsung",
+    url: "",
+    link: "javascript:alert(document.cookie)",
+    image: img("banner-hadiah"),
   },
 ] as const;
 
@@ -914,6 +824,20 @@ export const seedNews = [
     image: img("news-keamanan"),
     createat: "2025-05-28T10:30:00",
     updateat: "2025-05-28T10:30:00",
+  },
+  // An article with a script and an event handler in it, which the app must never run.
+  {
+    id: 19,
+    title:
+      "Cara Menambah Saldo Deposit Lewat Transfer Bank, QRIS dan Minimarket Terdekat dengan Mudah dan Cepat Tanpa Antre",
+    subtitle: "Panduan topup",
+    status: 1,
+    content:
+      '<p>Pilih menu <b>Topup</b> di beranda, masukkan nominal, lalu pilih cara bayar.</p><script>window.__newsScriptRan = true;</script><img src="x" onerror="window.__newsScriptRan = true"><p><a href="javascript:window.__newsScriptRan = true">Lihat caranya</a> atau <a href="https://tokaria.example/bantuan/topup">buka bantuan</a>.</p>',
+    tumb: img("news-topup-tumb"),
+    image: img("news-topup"),
+    createat: "2025-05-20 09:15:00",
+    updateat: "2025-05-20 09:15:00",
   },
 ] as const;
 
@@ -1265,3 +1189,28 @@ export const seedDistricts = [
   { id: 350701, cityid: 3507, districtname: "Kepanjen" },
   { id: 350702, cityid: 3507, districtname: "Singosari" },
 ];
+
+/** The topic the back office subscribes every registered push token to. */
+export const seedPushTopic = "Tokaria";
+
+const OUTBOX_SUBJECTS = [
+  "Transaksi pulsa Telkomsel 10.000 ke 081234567890 SUKSES",
+  "Deposit Rp 500.000 sudah masuk ke saldo anda",
+  "Gangguan sementara produk PLN, mohon coba beberapa saat lagi",
+  "Promo poin ganda untuk transaksi paket data minggu ini",
+  "Transaksi token PLN 20.000 ke 32123456789 SUKSES",
+];
+
+/** The reseller's server outbox: 150 messages, one an hour, id 150 the newest. */
+export const seedOutbox: readonly { id: number; msg: string; createat: string; updateat: string }[] =
+  Array.from({ length: 150 }, (_, i) => {
+    const id = i + 1;
+    // Zone-less local times, as the back office writes them.
+    const at = new Date(Date.UTC(2025, 5, 1, 0, 0, 0) + id * 3_600_000).toISOString().slice(0, 19);
+    return {
+      id,
+      msg: `${OUTBOX_SUBJECTS[i % OUTBOX_SUBJECTS.length]} (pesan ${id})`,
+      createat: at,
+      updateat: at,
+    };
+  });

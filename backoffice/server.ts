@@ -10,6 +10,7 @@ import { introRoutes } from "./routes/intro";
 import { menuRoutes } from "./routes/menu";
 import { partnerRoutes } from "./routes/partner";
 import { publicRoutes } from "./routes/public";
+import { pushControlRoutes, pushRoutes } from "./routes/push";
 import { registerRoutes } from "./routes/register";
 import { territoryRoutes } from "./routes/territory";
 import { trxRoutes } from "./routes/trx";
@@ -114,6 +115,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       historyRoutes(scope, state);
       registerRoutes(scope, state);
       territoryRoutes(scope);
+      pushRoutes(scope, state);
     },
     { prefix: BASE_PATH },
   );
@@ -127,6 +129,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
 
   await app.register(
     async (scope) => {
+      pushControlRoutes(scope, state);
       scope.get("/requests", async () => state.requests);
       scope.post("/reset", async () => {
         state.reset();

@@ -98,6 +98,8 @@ export class BackofficeState {
   bills: Bill[] = [];
   vouchers = new Map<string, VoucherCard[]>();
   deletionRequests: { idreseller: string; at: number }[] = [];
+  /** Push tokens registered with "/api/v1/fcm": the reseller each belongs to and its topics. */
+  pushTokens = new Map<string, { idreseller: string; topics: string[] }>();
   private lastIdtrx = 0;
 
   constructor() {
@@ -138,6 +140,7 @@ export class BackofficeState {
       Object.entries(seedVouchers).map(([code, cards]) => [code, cards.map((c) => ({ ...c }))]),
     );
     this.deletionRequests = [];
+    this.pushTokens = new Map();
     this.lastIdtrx = 78120450;
   }
 

@@ -3,12 +3,22 @@ import { expect, loginAs, shot, test } from "./fixtures";
 
 const BUDI = { phone: "081234567890", password: "rahasia123", pin: "123456" };
 
-async function openAccount(page: Page): Promise<void> {
+/** The Akun tab of the main page. */
+async function openProfile(page: Page): Promise<void> {
   await loginAs(page, BUDI.phone, BUDI.password);
-  await expect(page.getByLabel("Saldo")).toHaveText("Rp 1.500.000");
-  await page.getByRole("button", { name: "Akun" }).click();
-  await expect(page.getByRole("heading", { name: "Akun" })).toBeVisible();
+  await expect(page.getByLabel("Saldo", { exact: true })).toHaveText("Rp 1.500.000");
+  await page.getByRole("navigation", { name: "Tab" }).getByRole("button", { name: "Akun" }).click();
+  await expect(page.getByRole("heading", { name: "Profile" })).toBeVisible();
 }
+
+/** The account page, behind the profile's "Pengaturan Akun". */
+async function openAccount(page: Page): Promise<void> {
+  await openProfile(page);
+  await tile(page, "Pengaturan Akun").click();
+  await expect(page.getByRole("heading", { name: "Account" })).toBeVisible();
+}
+
+const tile = (page: Page, title: string) => page.getByRole("button", { name: new RegExp(`^${title}`) });
 
 async function confirmYes(page: Page, question: string): Promise<void> {
   const dialog = page.getByRole("dialog", { name: "Konfirmasi" });
@@ -21,7 +31,7 @@ test("change of PIN: the question, the server's answer once, then back to the ac
   sim,
 }) => {
   await openAccount(page);
-  await page.getByRole("button", { name: "Ganti PIN" }).click();
+  await tile(page, "Ganti PIN").click();
   await expect(page.getByRole("heading", { name: "Ganti PIN" })).toBeVisible();
   await page.getByLabel("PIN Sekarang", { exact: true }).fill(BUDI.pin);
   await page.getByLabel("PIN baru", { exact: true }).fill("654321");
@@ -34,7 +44,7 @@ test("change of PIN: the question, the server's answer once, then back to the ac
   await expect(popup).toContainText("PIN berhasil diganti");
   await shot(page, "account-ganti-pin-success");
   await popup.getByRole("button", { name: "Tutup" }).click();
-  await expect(page.getByRole("heading", { name: "Akun" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Account" })).toBeVisible();
   await expect(page.getByRole("dialog")).toHaveCount(0);
 
   const changes = (await sim.requests()).filter((r) => r.url === "/api/v1/user/changepin");
@@ -43,7 +53,7 @@ test("change of PIN: the question, the server's answer once, then back to the ac
 
 test("change of password: a refusal as a warning, then a success ends the login", async ({ page, sim }) => {
   await openAccount(page);
-  await page.getByRole("button", { name: "Ganti Password" }).click();
+  await tile(page, "Ganti Password").click();
   await page.getByLabel("Password", { exact: true }).fill("salah");
   await page.getByLabel("Password baru", { exact: true }).fill("baru4567");
   await page.getByLabel("Konfirmasi password baru", { exact: true }).fill("baru4567");
@@ -73,8 +83,8 @@ test("logged-in devices: this device in amber, the other removed after the quest
   page,
   sim,
 }) => {
-  await openAccount(page);
-  await page.getByRole("button", { name: "Login Device" }).click();
+  await openProfile(page);
+  await tile(page, "Login Device").click();
   const list = page.getByRole("list", { name: "Daftar Login" });
   await expect(list.getByRole("listitem")).toHaveCount(2);
   const current = list.getByRole("listitem").filter({ hasText: "Device ini" });
@@ -104,15 +114,15 @@ test("a saved PIN makes the next sale ask only Konfirmasi", async ({ page, sim: 
       body: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="20" fill="#e0262c"/></svg>`,
     }),
   );
-  await openAccount(page);
-  await page.getByRole("button", { name: "Simpan PIN" }).click();
+  await openProfile(page);
+  await tile(page, "Simpan PIN").click();
   const save = page.getByRole("dialog", { name: "Simpan" });
   await save.getByPlaceholder("Masukkan PIN").fill(BUDI.pin);
   await shot(page, "account-simpan-pin");
   await save.getByRole("button", { name: "Lanjutkan" }).click();
   await expect(save).toHaveCount(0);
 
-  await page.getByRole("button", { name: "Kembali" }).click();
+  await page.getByRole("navigation", { name: "Tab" }).getByRole("button", { name: "Home" }).click();
   await page.getByRole("button", { name: "Pulsa & Data" }).click();
   await page.getByLabel("Nomor Tujuan").fill("081398765432");
   await page.getByRole("button", { name: "Telkomsel", exact: true }).click();

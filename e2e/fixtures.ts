@@ -37,7 +37,12 @@ export async function shot(page: Page, name: string): Promise<void> {
  * from the back office's "/auth/login" goes where the app keeps it, through the end-to-end
  * build's test hook. The main page shows only once onboarding is done, which a login implies.
  */
-export async function loginAs(page: Page, phone: string, password: string): Promise<void> {
+export async function loginAs(
+  page: Page,
+  phone: string,
+  password: string,
+  options: { keepPopup?: boolean } = {},
+): Promise<void> {
   await page.goto("/");
   // Started logged out, the app logs out once its profile and balance loads are refused; that
   // logout must be over before the token is stored, or it would clear the new one.
@@ -56,4 +61,17 @@ export async function loginAs(page: Page, phone: string, password: string): Prom
     localStorage.setItem("onboard", JSON.stringify(true));
   }, token);
   await page.reload();
+  if (!options.keepPopup) await closeHomePopup(page);
+}
+
+/** The home tab shows a logged-in reseller its popup picture once; a reseller closes it first. */
+export async function closeHomePopup(page: Page): Promise<void> {
+  const popup = page.getByRole("dialog").filter({ has: page.locator("img") });
+  try {
+    await popup.waitFor({ timeout: 5000 });
+  } catch {
+    return;
+  }
+  await page.keyboard.press("Escape");
+  await popup.waitFor({ state: "detached" });
 }

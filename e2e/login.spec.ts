@@ -64,7 +64,7 @@ test("a reseller logs in with his password from the landing page", async ({ page
   await page.getByLabel("Password login").fill(BUDI.password);
   await page.getByRole("button", { name: "Masuk" }).click();
 
-  await expect(page.getByLabel("Saldo")).toHaveText(BUDI.saldo);
+  await expect(page.getByLabel("Saldo", { exact: true })).toHaveText(BUDI.saldo);
   await expect(page.getByRole("heading", { name: "Login" })).toHaveCount(0);
   await expect(page.getByRole("button", { name: "MASUK" })).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => localStorage.getItem("islogined"))).toBe("true");
@@ -105,7 +105,7 @@ test("a reseller logs in with the one-time code and his PIN", async ({ page, sim
 
   await code.fill(AGUS.otp);
   await page.getByRole("button", { name: "Kirim" }).click();
-  await expect(page.getByLabel("Saldo")).toHaveText(AGUS.saldo);
+  await expect(page.getByLabel("Saldo", { exact: true })).toHaveText(AGUS.saldo);
   await expect(page.getByRole("heading", { name: "Login" })).toHaveCount(0);
   await shot(page, "login-main-after-otp");
 

@@ -24,15 +24,26 @@ async function serveImages(page: Page): Promise<void> {
   );
 }
 
+/** Logs in and closes the popup image the home tab shows a logged-in reseller once per load. */
+async function openHome(page: Page, phone: string, password: string): Promise<void> {
+  await loginAs(page, phone, password);
+  const popup = page.getByRole("dialog");
+  await popup.waitFor({ timeout: 5000 }).then(
+    () => page.keyboard.press("Escape"),
+    () => {},
+  );
+  await expect(popup).toHaveCount(0);
+}
+
 const menuRow = (page: Page, label: string) =>
   page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: label, exact: true });
 
 test("the main page lists the home menus and each opens its page", async ({ page, sim }) => {
   await serveImages(page);
-  await loginAs(page, PHONE, PASSWORD);
+  await openHome(page, PHONE, PASSWORD);
 
-  for (const group of ["Pulsa & Data", "Tagihan & Token", "Voucher"]) {
-    await expect(page.getByRole("list", { name: group })).toBeVisible();
+  for (const group of ["Pulsa & Data", "Tagihan & Token", "Voucher", "Lainnya"]) {
+    await expect(page.getByRole("region", { name: group })).toBeVisible();
   }
   for (const { label } of MENU) await expect(menuRow(page, label)).toBeVisible();
   await shot(page, "menu-01-home");
@@ -57,7 +68,7 @@ test("the destination-first page finds the operator for a typed number and opens
   sim,
 }) => {
   await serveImages(page);
-  await loginAs(page, PHONE, PASSWORD);
+  await openHome(page, PHONE, PASSWORD);
   await menuRow(page, "Pulsa & Data").click();
 
   const operators = page.getByRole("list", { name: "Operator" });

@@ -11,10 +11,11 @@ test("logout from the main page reaches the landing page, and the app stays logg
   sim: _sim,
 }) => {
   await loginAs(page, BUDI.phone, BUDI.password);
-  await expect(page.getByLabel("Saldo")).toHaveText("Rp 1.500.000");
-  await expect(page.getByLabel("Poin")).toHaveText("120 poin");
+  await expect(page.getByLabel("Saldo", { exact: true })).toHaveText("Rp 1.500.000");
+  await expect(page.getByLabel("Poin", { exact: true })).toHaveText("120 poin");
   await shot(page, "session-main-logged-in");
 
+  await page.getByRole("navigation", { name: "Tab" }).getByRole("button", { name: "Akun" }).click();
   await page.getByRole("button", { name: "Logout" }).click();
   await expect(page.getByRole("dialog")).toContainText("Yakin akan logout ?");
   await shot(page, "session-logout-confirm");
@@ -31,8 +32,10 @@ test("logout from the main page reaches the landing page, and the app stays logg
 });
 
 test("a token the back office revokes logs the app out, with one landing page", async ({ page, sim }) => {
+  // The promotion popup, answered again from the cache after the reload, would cover the landing page.
+  await sim.fault({ path: "/api/v1/popup", fault: { status: 200, body: { success: true, data: [] } } });
   await loginAs(page, BUDI.phone, BUDI.password);
-  await expect(page.getByLabel("Saldo")).toHaveText("Rp 1.500.000");
+  await expect(page.getByLabel("Saldo", { exact: true })).toHaveText("Rp 1.500.000");
 
   await page.request.post("/__sim/revoke", { data: { phone: BUDI.phone } });
   // Within a minute the cached balance still stands in for a refusal; a minute later it no longer does.
@@ -49,7 +52,7 @@ test("a token the back office revokes logs the app out, with one landing page", 
 
 test("an account the back office makes inactive is logged out", async ({ page, sim: _sim }) => {
   await loginAs(page, BUDI.phone, BUDI.password);
-  await expect(page.getByLabel("Saldo")).toHaveText("Rp 1.500.000");
+  await expect(page.getByLabel("Saldo", { exact: true })).toHaveText("Rp 1.500.000");
 
   await page.request.post("/__sim/revoke", { data: { phone: BUDI.phone, deactivate: true } });
   // The profile answer is cached for a minute; the next one says "tidak aktif".

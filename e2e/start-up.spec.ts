@@ -9,7 +9,7 @@ const slideTitle = (page: Page, title: string) => page.getByRole("heading", { na
  * finds the landing page over it) and the slides are gone.
  */
 async function expectMainPage(page: Page) {
-  await expect(page.getByText("Beranda")).toBeAttached();
+  await expect(page.getByRole("navigation", { name: "Tab", includeHidden: true })).toBeAttached();
   await expect(page.locator('[aria-current="step"]')).toHaveCount(0);
   await expect(page.getByText("Selamat datang di applikasi Tokaria")).toHaveCount(0);
 }
@@ -114,7 +114,7 @@ test("the local database opens in its worker, and a second tab still starts with
   await page.addInitScript(() => localStorage.setItem("onboard", "true"));
   await page.goto("/");
   // Without a login the landing page lies over the main page.
-  await expect(page.getByText("Beranda")).toBeAttached();
+  await expect(page.getByRole("navigation", { name: "Tab", includeHidden: true })).toBeAttached();
   // The worker keeps its pool of database files in the origin's private file system.
   await expect
     .poll(() =>
@@ -130,6 +130,6 @@ test("the local database opens in its worker, and a second tab still starts with
   const errors: string[] = [];
   second.on("pageerror", (e) => errors.push(e.message));
   await second.goto("/");
-  await expect(second.getByText("Beranda")).toBeAttached();
+  await expect(second.getByRole("navigation", { name: "Tab", includeHidden: true })).toBeAttached();
   expect(errors).toEqual([]);
 });

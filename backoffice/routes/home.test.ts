@@ -24,6 +24,31 @@ describe("home content", () => {
     expect(ids).toEqual([...ids].sort((a: number, b: number) => b - a));
   });
 
+  it("serves the pictures of banners, popup and news itself", async () => {
+    const token = await peer.login("081234567890", "rahasia123");
+    const images: string[] = [];
+    for (const path of ["/api/v1/banner?sort=id,DESC", "/api/v1/popup", "/api/v1/news"]) {
+      const res = await peer.call("GET", path, { token });
+      images.push(...res.body.data.map((item: { image: string }) => item.image));
+    }
+    expect(images.length).toBeGreaterThan(5);
+    for (const image of images) {
+      expect(image.startsWith(`${peer.bo.baseUrl}/public/home/img/`)).toBe(true);
+      const res = await fetch(image);
+      expect([res.status, res.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+      expect(await res.text()).toMatch(/^<svg /);
+    }
+    expect((await fetch(`${peer.bo.baseUrl}/public/home/img/nope.svg`)).status).toBe(404);
+  });
+
+  it("holds a banner with a script link and an article with a script, for the app to refuse", async () => {
+    const token = await peer.login("081234567890", "rahasia123");
+    const banners = (await peer.call("GET", "/api/v1/banner?sort=id,DESC", { token })).body.data;
+    const news = (await peer.call("GET", "/api/v1/news", { token })).body.data;
+    expect(banners.map((b: { link: string }) => b.link)).toContain("javascript:alert(document.cookie)");
+    expect(news.some((n: { content: string }) => n.content.includes("<script>"))).toBe(true);
+  });
+
   it("registers a push token, and refuses an empty one", async () => {
     const token = await peer.login("081234567890", "rahasia123");
     const ok = await peer.call("POST", "/api/v1/fcm", { token, body: { token: "fcm-abc" } });

@@ -91,4 +91,12 @@ describe("account deletion request", () => {
     expect(peer.bo.state.deletionRequests).toEqual([{ idreseller: "ZU1021", at: expect.any(Number) }]);
     expect((await peer.call("GET", "/api/v1/user", { token })).body.data.aktif).toBe(1);
   });
+
+  it("refuses a second request while the first is open, and records it once", async () => {
+    const token = await peer.login(PHONE, "rahasia123");
+    await peer.call("DELETE", "/api/v1/akundeleterequest", { token });
+    const res = await peer.call("DELETE", "/api/v1/akundeleterequest", { token });
+    expect(res.body).toMatchObject({ success: false, msg: "Permintaan hapus akun anda masih dalam proses" });
+    expect(peer.bo.state.deletionRequests).toHaveLength(1);
+  });
 });

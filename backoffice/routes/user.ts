@@ -63,6 +63,9 @@ export function userRoutes(app: FastifyInstance, state: BackofficeState): void {
 
   app.delete("/api/v1/akundeleterequest", async (req) => {
     const r = loginOf(req).reseller;
+    // One request at a time: a second one while the first is open is refused.
+    if (state.deletionRequests.some((d) => d.idreseller === r.idreseller))
+      return general(false, "Permintaan hapus akun anda masih dalam proses");
     state.deletionRequests.push({ idreseller: r.idreseller, at: state.now() });
     return general(true, "Permintaan hapus akun sudah kami terima dan akan diproses dalam 3x24 jam");
   });

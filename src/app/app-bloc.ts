@@ -1,4 +1,4 @@
-import { createContext, createElement, type ReactNode, use } from "react";
+import { createContext, createElement, type ReactNode, use, useEffect } from "react";
 import { AuthBloc } from "../account/auth-bloc";
 import { PLNPostpaidBloc } from "../billpay/pln-postpaid-bloc";
 import { PPOBSingleV3Bloc } from "../billpay/ppob-single-v3-bloc";
@@ -45,6 +45,13 @@ export class AppBloc {
 }
 
 const AppBlocContext = createContext<AppBloc | null>(null);
+let provided: AppBloc | null = null;
+
+/** The provided `AppBloc`, for code that runs outside the component tree (the menu dispatcher). */
+export function providedAppBloc(): AppBloc {
+  if (provided === null) throw new Error("No AppBlocProvider is mounted");
+  return provided;
+}
 
 /** The nearest `AppBloc`; the whole app shell sits inside one provider. */
 function useAppBlocOf(): AppBloc {
@@ -55,6 +62,12 @@ function useAppBlocOf(): AppBloc {
 
 /** Hands the `AppBloc` down to the app shell. */
 export function AppBlocProvider({ appBloc, children }: { appBloc: AppBloc; children?: ReactNode }) {
+  useEffect(() => {
+    provided = appBloc;
+    return () => {
+      if (provided === appBloc) provided = null;
+    };
+  }, [appBloc]);
   return createElement(AppBlocContext, { value: appBloc }, children);
 }
 AppBlocProvider.of = useAppBlocOf;

@@ -68,6 +68,8 @@ function AppShell({ onboard }: { onboard: boolean }) {
 // Sizes are CSS pixels: the device's text-size setting does not scale the app's text.
 const fixedTextScale = {
   html: { fontSize: "16px", WebkitTextSizeAdjust: "100%", textSizeAdjust: "100%" },
+  // The home tab has its own pull-to-refresh: the browser's pull must not reload the app.
+  "html, body": { overscrollBehaviorY: "contain" },
   // Native form controls do not inherit the app font by themselves.
   "button, input, textarea, select": { fontFamily: "inherit" },
 };

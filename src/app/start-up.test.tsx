@@ -87,7 +87,7 @@ describe("start-up", () => {
     await start();
     await user.click(await screen.findByRole("button", { name: "Lanjut" }));
 
-    expect(await screen.findByText("Beranda")).not.toBeNull();
+    expect(await screen.findByRole("navigation", { name: "Tab", hidden: true })).not.toBeNull();
     expect(screen.queryByRole("button", { name: "Lanjut" })).toBeNull();
     expect(localStorage.getItem("onboard")).toBe("true");
   });
@@ -97,7 +97,7 @@ describe("start-up", () => {
     localStorage.setItem("deviceid", JSON.stringify("0b0e9c53-5c43-4d3f-9a55-2a1ff0e4c111"));
     const app = await start();
 
-    expect(await screen.findByText("Beranda")).not.toBeNull();
+    expect(await screen.findByRole("navigation", { name: "Tab", hidden: true })).not.toBeNull();
     expect(screen.queryByText("Selamat datang di applikasi Tokaria")).toBeNull();
     expect(localStorage.getItem("deviceid")).toBe('"0b0e9c53-5c43-4d3f-9a55-2a1ff0e4c111"');
     expect(push.initializeCalls).toBe(1);
@@ -112,7 +112,7 @@ describe("start-up", () => {
     setSqlDatabaseOpener(opener);
     const app = await start();
 
-    expect(await screen.findByText("Beranda")).not.toBeNull();
+    expect(await screen.findByRole("navigation", { name: "Tab", hidden: true })).not.toBeNull();
     await waitFor(() => expect(app?.notifiers.get(NotifModelProvider).totalNotif).toBe(unread));
   });
 

@@ -23,6 +23,11 @@ export class PPOBSingleV3Bloc extends BaseBloc {
     super();
   }
 
+  /** The keyboard kind of the customer-id field: 0 digits, anything else text. */
+  setKeyboardType(kind: number): void {
+    this.intStream.next(kind);
+  }
+
   protected subjects() {
     return [
       this.idpelController,

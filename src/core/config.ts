@@ -98,6 +98,42 @@ export const config = {
     if (raw === "memory") return "memory";
     throw new Error("Setting VITE_SCANNER must be browser or memory");
   },
+  /** Push messaging: the Firebase SDK, the simulator's in-memory service (tests, demo), or off. */
+  get push(): "firebase" | "memory" | "off" {
+    const raw = optional("VITE_PUSH");
+    if (raw === undefined) return "off";
+    // The local back office's push service is for tests and the demo, never a release.
+    if (raw === "memory" && import.meta.env.MODE === "production")
+      throw new Error("Setting VITE_PUSH=memory is for tests and the demo, not a production build");
+    if (raw === "firebase" || raw === "memory") return raw;
+    throw new Error("Setting VITE_PUSH must be firebase or memory (or absent for off)");
+  },
+  /** The Firebase web app and its VAPID key, needed only when push is "firebase". */
+  get firebase(): {
+    apiKey: string;
+    projectId: string;
+    messagingSenderId: string;
+    appId: string;
+    vapidKey: string;
+  } {
+    return {
+      apiKey: required("VITE_FIREBASE_API_KEY"),
+      projectId: required("VITE_FIREBASE_PROJECT_ID"),
+      messagingSenderId: required("VITE_FIREBASE_MESSAGING_SENDER_ID"),
+      appId: required("VITE_FIREBASE_APP_ID"),
+      vapidKey: required("VITE_FIREBASE_VAPID_KEY"),
+    };
+  },
+  /**
+   * Which receipt-printer channel the app uses: "auto" (Web Bluetooth where the browser has it,
+   * else Web Serial), one of the two by name, or the in-memory one of tests and the demo.
+   */
+  get printer(): "auto" | "bluetooth" | "serial" | "memory" {
+    const raw = optional("VITE_PRINTER");
+    if (raw === undefined) return "auto";
+    if (raw === "bluetooth" || raw === "serial" || raw === "memory") return raw;
+    throw new Error("Setting VITE_PRINTER must be bluetooth, serial or memory");
+  },
   get isDevelopment(): boolean {
     return import.meta.env.DEV;
   },

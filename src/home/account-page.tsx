@@ -1,42 +1,64 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import DevicesIcon from "@mui/icons-material/Devices";
-import LockIcon from "@mui/icons-material/Lock";
-import PinIcon from "@mui/icons-material/Pin";
-import SaveIcon from "@mui/icons-material/Save";
-import SellIcon from "@mui/icons-material/Sell";
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
+import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
-import ListItemIcon from "@mui/material/ListItemIcon";
 import ListItemText from "@mui/material/ListItemText";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
-import { DeviceLogPage } from "../account/settings/device-log-page";
+import { Fragment } from "react";
 import { GantiPasswordPage } from "../account/settings/ganti-password-page";
 import { GantiPinPage } from "../account/settings/ganti-pin-page";
-import { simpanPin } from "../account/settings/simpan-pin";
+import { useAppBloc } from "../app/app-bloc";
 import { useNavigator } from "../app/navigator";
-import { PriceListPage } from "../purchase/price-list/price-list-page";
+import { Status } from "../core/api-response";
+import { useOnEach, useSubject } from "../core/bloc/use-subject";
+import { LoadingPulse } from "../core/components/loading-pulse";
+import { asyncConfirmDialog } from "../core/dialogs/async-confirm-dialog";
+import { onWidgetDidBuild } from "../core/dialogs/on-widget-did-build";
+import { showPopup } from "../core/dialogs/show-popup";
 
-/** The account settings, until the profile tab takes their place. */
+/** The account's password, PIN and deletion request. */
 export function AccountPage() {
   const navigator = useNavigator();
-  const tiles: { label: string; icon: ReactNode; onClick: () => void }[] = [
-    { label: "Ganti PIN", icon: <PinIcon />, onClick: () => void navigator.push(<GantiPinPage />) },
+  const { authBloc } = useAppBloc();
+  const deletion = useSubject(authBloc.hapusAkunStream);
+
+  useOnEach(authBloc.hapusAkunStream, (state) => {
+    if (state.status !== Status.COMPLETED && state.status !== Status.ERROR) return;
+    // Reset first, so the answer shows once.
+    authBloc.iniHapusAkun();
+    onWidgetDidBuild(() => {
+      if (state.status === Status.ERROR) void showPopup(state.message ?? "", "error", "Info");
+      // A refusal is not a request taken: the reseller reads the server's reason instead.
+      else if (state.data.success)
+        void showPopup("Hapus Akun sedang diproses maximal 7x24jam", "info", "Info");
+      else void showPopup(state.data.msg === "" ? "Terjadi kesalahan" : state.data.msg, "error", "Info");
+    });
+  });
+
+  const tiles = [
     {
-      label: "Ganti Password",
-      icon: <LockIcon />,
+      title: "Ganti Password",
+      subtitle: "Ganti password login",
       onClick: () => void navigator.push(<GantiPasswordPage />),
     },
-    { label: "Login Device", icon: <DevicesIcon />, onClick: () => void navigator.push(<DeviceLogPage />) },
-    { label: "Simpan PIN", icon: <SaveIcon />, onClick: () => void simpanPin() },
     {
-      label: "Daftar Harga",
-      icon: <SellIcon />,
-      onClick: () => void navigator.push(<PriceListPage />),
+      title: "Ganti PIN",
+      subtitle: "Ganti PIN transaksi",
+      onClick: () => void navigator.push(<GantiPinPage />),
+    },
+    {
+      title: "Hapus Akun",
+      subtitle: "Hapus akun anda secara permanen",
+      onClick: () =>
+        void asyncConfirmDialog(
+          "Proses Ini memakan waktu 7 Hari,akun yang sudah terhapus tidak bisa dikembalikan",
+          () => void authBloc.doHapusAkun(),
+        ),
     },
   ];
 
@@ -48,16 +70,24 @@ export function AccountPage() {
             <ArrowBackIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ ml: 1 }}>
-            Akun
+            Account
           </Typography>
         </Toolbar>
       </AppBar>
-      <List aria-label="Akun">
-        {tiles.map((tile) => (
-          <ListItemButton key={tile.label} onClick={tile.onClick}>
-            <ListItemIcon>{tile.icon}</ListItemIcon>
-            <ListItemText primary={tile.label} />
-          </ListItemButton>
+      {deletion?.status === Status.LOADING && <LoadingPulse />}
+      <List disablePadding aria-label="Account">
+        {tiles.map((tile, index) => (
+          <Fragment key={tile.title}>
+            {index > 0 && <Divider component="li" />}
+            <ListItemButton onClick={tile.onClick}>
+              <ListItemText
+                primary={tile.title}
+                secondary={tile.subtitle}
+                slotProps={{ primary: { sx: { fontWeight: 500 } } }}
+              />
+              <ChevronRightIcon color="action" />
+            </ListItemButton>
+          </Fragment>
         ))}
       </List>
     </Box>

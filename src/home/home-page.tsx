@@ -1,10 +1,93 @@
-import { Box, Typography } from "@mui/material";
+import CardGiftcardIcon from "@mui/icons-material/CardGiftcard";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import IconButton from "@mui/material/IconButton";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { lazy, useEffect, useRef } from "react";
+import PullToRefresh from "react-simple-pull-to-refresh";
+import { useAppBloc } from "../app/app-bloc";
+import { useNavigator } from "../app/navigator";
+import { onWidgetDidBuild } from "../core/dialogs/on-widget-did-build";
+import { BannerHomeDravik, preloadBannerCarousel } from "./banner-home-dravik";
+import { MenuDigitalPanel } from "./menu-digital-panel";
+import { NewsCarousel } from "./news/news-carousel";
+import { PopupImageStream } from "./popup-image-stream";
+import { RunningTextPanel } from "./running-text-panel";
+import { SaldoPanel } from "./saldo-panel";
 
-/** The Home tab of the main page. */
+const RewardPage = lazy(() => import("../downline/reward-page").then((m) => ({ default: m.RewardPage })));
+
+/** The brand in the top bar. */
+const BRAND = "Tokaria";
+
+const indicator = (
+  <Box sx={{ display: "flex", justifyContent: "center", py: "8px" }}>
+    <CircularProgress size={24} thickness={2.5} />
+  </Box>
+);
+
+/**
+ * The Home tab: its content loads once per opening of the main page, after the first frame;
+ * pulling it down reloads only the balance.
+ */
 export function HomePage() {
+  const { authBloc, utilsBloc } = useAppBloc();
+  const navigator = useNavigator();
+
+  // StrictMode mounts twice; the loads still go once per opening.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    preloadBannerCarousel();
+    onWidgetDidBuild(() => {
+      void utilsBloc.getMenuGroup();
+      void authBloc.getMe();
+      void authBloc.cekSaldo();
+      void utilsBloc.getRunningText();
+      void utilsBloc.getBanner();
+      void utilsBloc.getPopupImage();
+      void utilsBloc.getNews();
+    });
+  }, [authBloc, utilsBloc]);
+
   return (
-    <Box sx={{ p: 2 }}>
-      <Typography>Beranda</Typography>
+    <Box>
+      <AppBar position="sticky" elevation={0}>
+        <Toolbar>
+          <Typography component="h1" sx={{ fontWeight: "bold", fontSize: 20, flexGrow: 1 }}>
+            {BRAND}
+          </Typography>
+          <IconButton
+            color="inherit"
+            edge="end"
+            aria-label="Poin Reward"
+            onClick={() => void navigator.push(<RewardPage />)}
+          >
+            <CardGiftcardIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <PullToRefresh
+        // The indicator closes at once; the balance strip shows the answer when it comes.
+        onRefresh={() => {
+          void authBloc.cekSaldo();
+          return Promise.resolve();
+        }}
+        pullingContent={indicator}
+        refreshingContent={indicator}
+      >
+        <Box component="main">
+          <RunningTextPanel />
+          <BannerHomeDravik />
+          <SaldoPanel />
+          <PopupImageStream />
+          <MenuDigitalPanel />
+          <NewsCarousel />
+        </Box>
+      </PullToRefresh>
     </Box>
   );
 }

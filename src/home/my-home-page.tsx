@@ -1,128 +1,208 @@
-import ManageAccountsIcon from "@mui/icons-material/ManageAccounts";
-import {
-  AppBar,
-  Box,
-  IconButton,
-  List,
-  ListItemButton,
-  ListItemText,
-  ListSubheader,
-  Toolbar,
-  Typography,
-} from "@mui/material";
-import { lazy, useEffect, useRef } from "react";
+import AccountBoxIcon from "@mui/icons-material/AccountBox";
+import HistoryIcon from "@mui/icons-material/History";
+import HomeIcon from "@mui/icons-material/Home";
+import NotificationsIcon from "@mui/icons-material/Notifications";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import { red } from "@mui/material/colors";
+import Paper from "@mui/material/Paper";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { logout } from "../account/login-watch/logout";
 import { useAppBloc } from "../app/app-bloc";
+import { NavBarProvider } from "../app/nav-bar-provider";
 import { useNavigator } from "../app/navigator";
-import { useNotifierRegistry } from "../app/notifier-registry";
-import { Status } from "../core/api-response";
-import { useSubject } from "../core/bloc/use-subject";
-import { ErrorPanel } from "../core/components/error-panel";
-import { ImageNet } from "../core/components/image-net";
-import { LoadingShimerListCount } from "../core/components/shimmer";
-import { DatabaseHelper } from "../core/storage/database-helper";
-import { SharePref } from "../core/storage/share-pref";
-import { LogoutButton } from "./logout-button";
-import type { MenuGroupResponse } from "./menu/menu-group-response";
-import type { Menulist } from "./menu/menulist";
-import { openMenuV1 } from "./menu/open-menu-v1";
+import { useNotifierOf } from "../app/notifier-registry";
+import { showDialog } from "../core/dialogs/dialog-host";
+import { dialogKeluar } from "../core/dialogs/dialog-keluar";
+import { onWidgetDidBuild } from "../core/dialogs/on-widget-did-build";
+import { logMessage } from "../core/http/log-message";
+import { Utils } from "../core/utils";
+import { appShell } from "../platform/app-shell";
+import { HomePage } from "./home-page";
 import { NotifModelProvider } from "./notif-model-provider";
-import { SaldoPanel } from "./saldo-panel";
 import { useMainPageSession } from "./use-main-page-session";
 
-// The account settings are their own chunk.
-const AccountPage = lazy(() => import("./account-page").then((m) => ({ default: m.AccountPage })));
+// The Info, Histori and Akun tabs are their own chunks, loaded after the Home tab's first paint.
+const Notifikasipage = lazy(() =>
+  import("./info/notifikasi-page").then((m) => ({ default: m.Notifikasipage })),
+);
+const HistoryPage = lazy(() => import("../history/history-page").then((m) => ({ default: m.HistoryPage })));
+const ProfilePage = lazy(() => import("./profile/profile-page").then((m) => ({ default: m.ProfilePage })));
 
-/** The main page. */
+/** The page of each tab role; the app has one template, so each is one fixed page. */
+export const getNotifPageTheme = (): ReactNode => <Notifikasipage />;
+export const getHistoriPageTheme = (): ReactNode => <HistoryPage />;
+export const getProfilePageTheme = (onLogout: () => void): ReactNode => <ProfilePage onLogout={onLogout} />;
+
+const HISTORI = 2;
+/** The bottom bar's height; the tabs leave room for it. */
+const BAR_HEIGHT = 56;
+/** The widest the app's column gets (the app shell's phone-width column). */
+const COLUMN_MAX_WIDTH = 480;
+
+/**
+ * The main page: four tabs under a bottom bar, each built once and kept (with its scroll and
+ * its data) while another is shown. The back key asks before the app closes.
+ */
 export function MyHomePage() {
-  const notif = useNotifierRegistry().get(NotifModelProvider);
-  const { utilsBloc } = useAppBloc();
-  // The profile, the balance and push; a logged-out reseller is sent to the landing page.
+  const appBloc = useAppBloc();
+  const navigator = useNavigator();
+  const navBar = useNotifierOf(NavBarProvider);
+  const notif = useNotifierOf(NotifModelProvider);
+  const selected = navBar.selectedIndex;
+  // Whether a back gesture may close the page: set from the exit dialog's answer.
+  const [, setExit] = useState(false);
+  const [othersMounted, setOthersMounted] = useState(false);
+
   useMainPageSession();
 
-  useEffect(() => {
-    void SharePref.setSudahOnboard();
-    // Without a database (another tab holds it) the count stays as it is; the page still works.
-    DatabaseHelper.instance()
-      .getTotalInfo()
-      .then(
-        (total) => notif.setTotalNotif(total),
-        () => {},
-      );
-  }, [notif]);
+  useEffect(() => onWidgetDidBuild(() => setOthersMounted(true)), []);
 
-  // Once per opening, StrictMode's second mount included.
-  const menusAsked = useRef(false);
-  useEffect(() => {
-    if (menusAsked.current) return;
-    menusAsked.current = true;
-    void utilsBloc.getMenuGroup();
-  }, [utilsBloc]);
+  useEffect(
+    () =>
+      navigator.guardRoot(() => {
+        void showDialog(dialogKeluar()).then((answer) => {
+          // Dismissed without an answer: the app stays and so does the flag.
+          if (answer === undefined) return;
+          setExit(answer);
+          logMessage("exit", answer);
+          if (answer) appShell().closeApp(() => navigator.leaveApp());
+        });
+      }),
+    [navigator],
+  );
+
+  const bottomTapped = (index: number) => navBar.setSelectedIndex(index);
+  const onTap = (index: number) => {
+    if (index === HISTORI) {
+      const today = Utils.formatTanggalStrip(new Date());
+      void appBloc.historyBloc.getTrxHistory(today, today);
+    }
+    bottomTapped(index);
+  };
+  const onLogout = () => {
+    bottomTapped(0);
+    void logout(appBloc, navigator);
+  };
+
+  const tabs: ReactNode[] = [
+    <HomePage key="home" />,
+    getNotifPageTheme(),
+    getHistoriPageTheme(),
+    getProfilePageTheme(onLogout),
+  ];
 
   return (
-    <Box>
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6" component="h1">
-            Tokaria
-          </Typography>
-          <Box sx={{ flexGrow: 1 }} />
-          <AccountButton />
-          <LogoutButton />
-        </Toolbar>
-      </AppBar>
-      <SaldoPanel />
-      <Box sx={{ p: 2 }}>
-        <Typography>Beranda</Typography>
-      </Box>
-      <HomeMenuList />
+    <Box sx={{ pb: `${BAR_HEIGHT}px` }}>
+      {tabs.map((tab, index) => {
+        const shown = index === selected;
+        // A tab tapped before the others are mounted is mounted at once.
+        if (index !== 0 && !othersMounted && !shown) return null;
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed, one per index
+          <Box key={index} hidden={!shown} inert={!shown}>
+            <Suspense fallback={<TabLoading />}>{tab}</Suspense>
+          </Box>
+        );
+      })}
+      <Paper
+        elevation={8}
+        sx={{
+          position: "fixed",
+          bottom: 0,
+          left: 0,
+          right: 0,
+          maxWidth: COLUMN_MAX_WIDTH,
+          mx: "auto",
+          zIndex: 2,
+        }}
+      >
+        <Box component="nav" aria-label="Tab" sx={{ display: "flex", height: BAR_HEIGHT }}>
+          <BarItem label="Home" icon={<HomeIcon />} selected={selected === 0} onClick={() => onTap(0)} />
+          <BarItem
+            label="Info"
+            icon={
+              <Box sx={{ position: "relative", display: "inline-flex" }}>
+                <NotificationsIcon />
+                {notif.totalNotif > 0 && <UnreadDot />}
+              </Box>
+            }
+            selected={selected === 1}
+            onClick={() => onTap(1)}
+          />
+          <BarItem
+            label="Histori"
+            icon={<HistoryIcon />}
+            selected={selected === HISTORI}
+            onClick={() => onTap(HISTORI)}
+          />
+          <BarItem
+            label="Akun"
+            icon={<AccountBoxIcon />}
+            selected={selected === 3}
+            onClick={() => onTap(3)}
+          />
+        </Box>
+      </Paper>
     </Box>
   );
 }
 
-function AccountButton() {
-  const navigator = useNavigator();
+/** One item of the bottom bar: its icon over its label, in the primary colour while selected. */
+function BarItem({
+  label,
+  icon,
+  selected,
+  onClick,
+}: {
+  label: string;
+  icon: ReactNode;
+  selected: boolean;
+  onClick: () => void;
+}) {
   return (
-    <IconButton color="inherit" aria-label="Akun" onClick={() => void navigator.push(<AccountPage />)}>
-      <ManageAccountsIcon />
-    </IconButton>
+    <ButtonBase
+      aria-current={selected ? "page" : undefined}
+      onClick={onClick}
+      sx={{
+        flex: 1,
+        flexDirection: "column",
+        color: selected ? "primary.main" : "text.secondary",
+        fontSize: selected ? 14 : 12,
+        transition: "font-size 0.1s, color 0.1s",
+      }}
+    >
+      {icon}
+      <Box component="span" sx={{ mt: "2px", lineHeight: 1.4 }}>
+        {label}
+      </Box>
+    </ButtonBase>
   );
 }
 
-/** The home menu groups as plain rows, until the home tab's grid takes their place. */
-function HomeMenuList() {
-  const navigator = useNavigator();
-  const state = useSubject(useAppBloc().utilsBloc.menuGroupStream);
-
-  switch (state?.status) {
-    case undefined:
-    case Status.INIT:
-      return null;
-    case Status.LOADING:
-      return <LoadingShimerListCount count={3} />;
-    case Status.ERROR:
-      return <ErrorPanel message={state.message ?? ""} />;
-    case Status.COMPLETED:
-      return <MenuGroups answer={state.data} onOpen={(item) => void openMenuV1(item, navigator)} />;
-  }
+/** The red dot at the Info icon's top right corner. */
+function UnreadDot() {
+  return (
+    <Box
+      data-testid="unread-dot"
+      sx={{
+        position: "absolute",
+        top: 0,
+        right: 0,
+        width: 8,
+        height: 8,
+        borderRadius: "50%",
+        bgcolor: red.A200,
+      }}
+    />
+  );
 }
 
-function MenuGroups({ answer, onOpen }: { answer: MenuGroupResponse; onOpen: (item: Menulist) => void }) {
+function TabLoading() {
   return (
-    <Box component="nav" aria-label="Menu">
-      {(answer.data ?? []).map((group, index) => (
-        <List
-          key={group.id ?? `group-${index}`}
-          aria-label={group.nama ?? ""}
-          subheader={<ListSubheader sx={{ fontWeight: "bold" }}>{group.nama ?? ""}</ListSubheader>}
-        >
-          {(group.menulist ?? []).map((item, row) => (
-            <ListItemButton key={item.id ?? `item-${row}`} onClick={() => onOpen(item)} sx={{ gap: 2 }}>
-              <ImageNet imageUrl={item.icon} size={32} />
-              <ListItemText primary={item.label} />
-            </ListItemButton>
-          ))}
-        </List>
-      ))}
+    <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", minHeight: "50vh" }}>
+      <CircularProgress />
     </Box>
   );
 }

@@ -16,11 +16,19 @@ function open(url: string): void {
 export function PanelSosmed() {
   const theme = useNotifierOf(ThemeModel);
   return (
-    <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", gap: 1 }}>
-      <ButtonBase aria-label="Facebook" onClick={() => open(theme.facebook)} sx={{ borderRadius: "50%" }}>
+    <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", mt: "16px" }}>
+      <ButtonBase
+        aria-label="Facebook"
+        onClick={() => open(theme.facebook)}
+        sx={{ borderRadius: "50%", m: "10px" }}
+      >
         <Box component="img" src={facebookImg} alt="" sx={{ width: 48, display: "block" }} />
       </ButtonBase>
-      <ButtonBase aria-label="Instagram" onClick={() => open(theme.instagram)} sx={{ borderRadius: "50%" }}>
+      <ButtonBase
+        aria-label="Instagram"
+        onClick={() => open(theme.instagram)}
+        sx={{ borderRadius: "50%", m: "10px" }}
+      >
         <Box component="img" src={instagramImg} alt="" sx={{ width: 48, display: "block" }} />
       </ButtonBase>
     </Box>

@@ -1,19 +1,27 @@
 import Box from "@mui/material/Box";
 import { AuthStream } from "../account/login-watch/auth-stream";
+import { BtnTambahSaldo } from "../wallet/btn-tambah-saldo";
+import { BtnTrfSaldo } from "../wallet/btn-trf-saldo";
 import { SaldoSteamPanel } from "./saldo-steam-panel";
 
-/** The balance row: the login watch, then the balance strip in a white box filling the width. */
+/**
+ * The balance row: top-up and transfer, the login watch (alive as long as the home tab is), then
+ * the balance strip in a white box filling the width.
+ */
 export function SaldoPanel() {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", bgcolor: "primary.main", px: 2, py: 1.5 }}>
+    <Box sx={{ display: "flex", alignItems: "center", px: "10px", py: "10px" }}>
+      <BtnTambahSaldo />
+      <BtnTrfSaldo />
       <AuthStream />
       <Box
         sx={{
           flex: 1,
+          minWidth: 0,
           height: 55,
           bgcolor: "#ffffff",
-          borderTopRightRadius: 12,
-          borderBottomRightRadius: 12,
+          borderTopRightRadius: 8,
+          borderBottomRightRadius: 8,
           boxShadow: "0 1px 4px rgba(0, 0, 0, 0.15)",
           display: "flex",
           flexDirection: "column",

@@ -1,4 +1,5 @@
 import { act, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import {
   landingPagesOn,
@@ -49,6 +50,16 @@ describe("SaldoSteamPanel", () => {
     expect(screen.getByLabelText("Saldo").textContent).toBe("Rp 1.500.000");
     expect(screen.getByLabelText("Poin").textContent).toBe("250 poin");
     expect(session.prefs.getItem("xuserid")).toBe("1021");
+  });
+
+  it("opens the reward page from the points half of a balance", async () => {
+    const navigator = mountInApp(session, <SaldoSteamPanel />);
+    publish(ApiResponse.completed(budi));
+
+    await userEvent.click(screen.getByRole("button", { name: "Poin Reward" }));
+
+    expect((await screen.findByRole("heading", { name: "Poin Reward" })).textContent).toBe("Poin Reward");
+    expect(navigator.getPages()).toHaveLength(2);
   });
 
   it.each([

@@ -1,14 +1,15 @@
-import AccountBalanceWalletOutlined from "@mui/icons-material/AccountBalanceWalletOutlined";
-import MonetizationOnOutlined from "@mui/icons-material/MonetizationOnOutlined";
 import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
 import { deepOrange, grey } from "@mui/material/colors";
 import Divider from "@mui/material/Divider";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { lazy, type ReactNode } from "react";
 import { logout } from "../account/login-watch/logout";
 import { useAppBloc } from "../app/app-bloc";
 import { useNavigator } from "../app/navigator";
+import koinImg from "../assets/images/koin.svg";
+import walletImg from "../assets/images/wallet.svg";
 import { Status } from "../core/api-response";
 import { useOnEach, useSubject } from "../core/bloc/use-subject";
 import { DotsIndicator } from "../core/components/dots-indicator";
@@ -17,13 +18,17 @@ import { logMessage } from "../core/http/log-message";
 import { SharePref } from "../core/storage/share-pref";
 import { Utils } from "../core/utils";
 
+// The rewards pages are their own chunk.
+const RewardPage = lazy(() => import("../downline/reward-page").then((m) => ({ default: m.RewardPage })));
+
 /**
  * The home balance strip: the balance and points of the last balance load. A 401 on that load
  * ("device not") ends the login on this device: the landing page opens when the reseller was
  * still logged in.
  */
 export function SaldoSteamPanel() {
-  const { authBloc } = useAppBloc();
+  const appBloc = useAppBloc();
+  const { authBloc } = appBloc;
   const navigator = useNavigator();
   const theme = useTheme();
   const state = useSubject(authBloc.cekSaldoStream);
@@ -36,7 +41,7 @@ export function SaldoSteamPanel() {
       const text = value.message ?? "";
       logMessage("saldo", text);
       onWidgetDidBuild(() => {
-        if (text.includes("device not")) void logout(authBloc, navigator, { onlyWhenLoggedIn: true });
+        if (text.includes("device not")) void logout(appBloc, navigator, { onlyWhenLoggedIn: true });
       });
     }
   });
@@ -58,21 +63,23 @@ export function SaldoSteamPanel() {
   }
   return (
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-evenly", height: "100%" }}>
-      <Amount icon={<AccountBalanceWalletOutlined sx={{ fontSize: 24 }} />} label="Saldo">
+      <Amount icon={walletImg} label="Saldo">
         Rp {Utils.formatAngka(wallet.saldo)}
       </Amount>
       <Divider orientation="vertical" flexItem sx={{ borderColor: grey[400], my: 1 }} />
-      <Amount icon={<MonetizationOnOutlined sx={{ fontSize: 24, color: "#F9A825" }} />} label="Poin">
-        {Utils.formatAngka(wallet.poin)} poin
-      </Amount>
+      <ButtonBase aria-label="Poin Reward" onClick={() => void navigator.push(<RewardPage />)}>
+        <Amount icon={koinImg} label="Poin">
+          {Utils.formatAngka(wallet.poin)} poin
+        </Amount>
+      </ButtonBase>
     </Box>
   );
 }
 
-function Amount({ icon, label, children }: { icon: ReactNode; label: string; children: ReactNode }) {
+function Amount({ icon, label, children }: { icon: string; label: string; children: ReactNode }) {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      {icon}
+      <Box component="img" src={icon} alt="" sx={{ width: 24, height: 24, display: "block" }} />
       <Typography aria-label={label} sx={{ fontSize: 14, fontWeight: 600 }}>
         {children}
       </Typography>

@@ -1,37 +1,27 @@
-import { act, screen, waitFor } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import { act, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import {
-  landingPagesOn,
-  mountInApp,
-  storedTokens,
-  withSession,
-} from "../account/login-watch/session-test-support";
-import { NavBarProvider } from "../app/nav-bar-provider";
-import { ApiResponse } from "../core/api-response";
+import { mountInApp, withSession } from "../account/login-watch/session-test-support";
+import { DatabaseHelper } from "../core/storage/database-helper";
 import { SharePref } from "../core/storage/share-pref";
+import { DEFAULT_ACCENT_COLOR } from "../core/theme/tema";
+import { ThemeModel } from "../core/theme/theme-model";
 import type { UtilsRepository } from "../core/utils-bloc/utils-repository";
 import { setPushPlatform } from "../platform/push";
 import { MemoryPush } from "../platform/push/memory-push";
-import { LogoutButton } from "./logout-button";
-import { SaldoPanel } from "./saldo-panel";
-import { useMainPageSession } from "./use-main-page-session";
+import { NotifModelProvider } from "./notif-model-provider";
+import { getSetting, useMainPageSession } from "./use-main-page-session";
 
 const session = withSession();
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+const BUILT_IN_PRIMARY = 0xff072360;
 
-/** The main page's session work, as the main page hosts it. */
 function MainPage() {
   useMainPageSession();
-  return (
-    <div>
-      <LogoutButton />
-      <SaldoPanel />
-    </div>
-  );
+  return <p>main</p>;
 }
 
 let fcm: Mock<UtilsRepository["setFcm"]>;
+let settings: Mock<() => Promise<void>>;
 
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => {});
@@ -44,6 +34,8 @@ beforeEach(() => {
     timestamp: null,
   }));
   vi.spyOn(session.appBloc.utilsBloc.repository, "setFcm").mockImplementation(fcm);
+  settings = vi.fn(async () => {});
+  vi.spyOn(ThemeModel.prototype, "getSettings").mockImplementation(settings);
 });
 
 afterEach(() => {
@@ -51,71 +43,66 @@ afterEach(() => {
 });
 
 describe("the main page's session", () => {
-  it("loads the profile and the balance and sets up push once per opening, StrictMode included", async () => {
-    const { authBloc } = session.appBloc;
-    const getMe = vi.spyOn(authBloc, "getMe").mockResolvedValue();
-    const cekSaldo = vi.spyOn(authBloc, "cekSaldo").mockResolvedValue();
+  it("once per opening, StrictMode included: the settings, the onboarding mark, push and the unread count", async () => {
+    const db = await DatabaseHelper.instance().database;
+    for (const [id, read] of [
+      [1, 0],
+      [2, 1],
+      [3, 0],
+    ] as const)
+      await db.exec("INSERT INTO info (id, title, read) VALUES (?, ?, ?)", [id, `pesan ${id}`, read]);
 
     mountInApp(session, <MainPage />);
+    await waitFor(() => expect(fcm).toHaveBeenCalled());
+    await waitFor(() => expect(session.registry.get(NotifModelProvider).totalNotif).toBe(2));
     await settle();
 
-    expect(getMe).toHaveBeenCalledTimes(1);
-    expect(cekSaldo).toHaveBeenCalledTimes(1);
+    expect(settings).toHaveBeenCalledTimes(1);
     expect(fcm).toHaveBeenCalledTimes(1);
+    expect(await SharePref.getSudahOnboard()).toBe(true);
   });
 
-  it("sends a logged-out reseller to one landing page, though both loads refuse", async () => {
-    session.prefs.setItem("islogined", "false");
-    await session.secure.delete("accessToken");
-    await session.secure.delete("refreshToken");
-    const { authBloc } = session.appBloc;
-    // The balance load without a token: the server answers 401.
-    vi.spyOn(authBloc, "cekSaldo").mockImplementation(async () => {
-      authBloc.cekSaldoStream.next(ApiResponse.error("error"));
-      authBloc.cekSaldoStream.next(ApiResponse.error("device not"));
-    });
-
-    const navigator = mountInApp(session, <MainPage />);
+  it("leaves the unread count as it was when the database cannot be read", async () => {
+    const read = vi.spyOn(DatabaseHelper.prototype, "getTotalInfo").mockRejectedValue(new Error("locked"));
+    session.registry.get(NotifModelProvider).setTotalNotif(5);
+    mountInApp(session, <MainPage />);
+    await waitFor(() => expect(read).toHaveBeenCalled());
     await settle();
-
-    await waitFor(() => expect(landingPagesOn(navigator)).toBe(1));
-    await settle();
-    expect(landingPagesOn(navigator)).toBe(1);
+    expect(session.registry.get(NotifModelProvider).totalNotif).toBe(5);
   });
+});
 
-  it("logs out once the reseller agrees: Home tab, results reset, tokens and flag gone, landing page", async () => {
-    const user = userEvent.setup();
-    const { authBloc } = session.appBloc;
-    vi.spyOn(authBloc, "getMe").mockResolvedValue();
-    vi.spyOn(authBloc, "cekSaldo").mockResolvedValue();
-    session.registry.get(NavBarProvider).setSelectedIndex(3);
-    const navigator = mountInApp(session, <MainPage />);
+describe("getSetting", () => {
+  it.each([
+    ["nothing stored: the built-in colours", {}, [BUILT_IN_PRIMARY, DEFAULT_ACCENT_COLOR, ""]],
+    [
+      "a primary colour without an accent: the accent stays",
+      { primarycolor: "#1E88E5" },
+      [0xff1e88e5, DEFAULT_ACCENT_COLOR, ""],
+    ],
+    [
+      "all three: colours and logo",
+      { primarycolor: "#1E88E5", accentcolor: "#43A047", applogo: "https://tokaria.example/logo.png" },
+      [0xff1e88e5, 0xff43a047, "https://tokaria.example/logo.png"],
+    ],
+    [
+      "an accent without a primary colour: nothing",
+      { accentcolor: "#43A047", applogo: "https://tokaria.example/logo.png" },
+      [BUILT_IN_PRIMARY, DEFAULT_ACCENT_COLOR, ""],
+    ],
+    [
+      "a stored text that is no colour: that colour stays",
+      { primarycolor: "biru", accentcolor: "#43A047" },
+      [BUILT_IN_PRIMARY, 0xff43a047, ""],
+    ],
+  ])("%s, then the server's settings", async (_, stored, [primary, accent, logo]) => {
+    for (const [key, value] of Object.entries(stored)) session.prefs.setItem(key, JSON.stringify(value));
+    const theme = new ThemeModel();
 
-    await user.click(screen.getByRole("button", { name: "Logout" }));
-    expect((await screen.findByRole("dialog")).textContent).toContain("Yakin akan logout ?");
-    await user.click(screen.getByRole("button", { name: "YA" }));
-    await settle();
+    await getSetting(theme);
 
-    expect(landingPagesOn(navigator)).toBe(1);
-    expect(session.registry.get(NavBarProvider).selectedIndex).toBe(0);
-    expect(await storedTokens(session)).toEqual([null, null]);
-    expect(await SharePref.isLogined()).toBe(false);
-    expect(authBloc.getMeStream.value.status).toBe("INIT");
-    expect(authBloc.cekSaldoStream.value.status).toBe("INIT");
-  });
-
-  it('keeps the reseller signed in on "TIDAK"', async () => {
-    const user = userEvent.setup();
-    vi.spyOn(session.appBloc.authBloc, "getMe").mockResolvedValue();
-    vi.spyOn(session.appBloc.authBloc, "cekSaldo").mockResolvedValue();
-    const navigator = mountInApp(session, <MainPage />);
-
-    await user.click(screen.getByRole("button", { name: "Logout" }));
-    await user.click(await screen.findByRole("button", { name: "TIDAK" }));
-    await settle();
-
-    expect(navigator.getPages()).toHaveLength(1);
-    expect(await storedTokens(session)).toEqual(["T", "T"]);
-    expect(await SharePref.isLogined()).toBe(true);
+    expect([theme.primaryMainColor, theme.accentColor, theme.appLogo]).toEqual([primary, accent, logo]);
+    expect(settings).toHaveBeenCalledTimes(1);
+    theme.dispose();
   });
 });

@@ -1,20 +1,69 @@
 import { useEffect, useRef } from "react";
 import { useAppBloc } from "../app/app-bloc";
-import { setupFirebase } from "./setup-firebase";
+import { useNotifierRegistry } from "../app/notifier-registry";
+import { onWidgetDidBuild } from "../core/dialogs/on-widget-did-build";
+import { logMessage } from "../core/http/log-message";
+import { SharePref } from "../core/storage/share-pref";
+import { ThemeModel } from "../core/theme/theme-model";
+import { HexColor } from "../core/utils";
+import { NotifModelProvider } from "./notif-model-provider";
 
 /**
- * What each opening of the main page starts, once: the profile and the balance (a logged-out
- * reseller is sent to the landing page by their answers) and the push set-up.
+ * What each opening of the main page starts, once: the stored theme and then the server's
+ * settings; after the first frame the onboarding mark, the push set-up and the unread count.
+ * The Home tab loads the profile, the balance and the menus itself.
  */
 export function useMainPageSession(): void {
-  const { authBloc, utilsBloc } = useAppBloc();
-  // StrictMode mounts twice in development; the loads still run once per opening.
+  const { utilsBloc } = useAppBloc();
+  const registry = useNotifierRegistry();
+  // StrictMode mounts twice in development; the work still runs once per opening.
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void authBloc.getMe();
-    void authBloc.cekSaldo();
-    void setupFirebase(utilsBloc.repository);
-  }, [authBloc, utilsBloc]);
+    void getSetting(registry.get(ThemeModel));
+    onWidgetDidBuild(() => {
+      void SharePref.setSudahOnboard();
+      // Its own chunk: push is not needed for the first paint.
+      void import("./setup-firebase").then(({ setupFirebase }) => setupFirebase(utilsBloc.repository));
+      void gettotalNoif(registry.get(NotifModelProvider));
+    });
+  }, [registry, utilsBloc]);
+}
+
+/**
+ * The colours and logo kept from the last settings load, then the server's settings. Without a
+ * stored primary colour the built-in colours stay until the server answers; a stored primary
+ * without an accent keeps the accent as it is.
+ */
+export async function getSetting(theme: ThemeModel): Promise<void> {
+  const primary = await SharePref.getPrimaryColor();
+  if (primary !== null) {
+    applyColor(primary, (color) => theme.setPrimaryMainColor(color));
+    const accent = await SharePref.getAccentColor();
+    if (accent !== null) applyColor(accent, (color) => theme.setAccentColor(color));
+    const logo = await SharePref.getApplogo();
+    if (logo !== null) theme.setAppLogo(logo);
+  }
+  await theme.getSettings();
+}
+
+function applyColor(text: string, apply: (color: number) => void): void {
+  // A stored text that is no colour leaves the colour as it is.
+  try {
+    apply(HexColor(text));
+  } catch (error) {
+    logMessage("getSetting", error);
+  }
+}
+
+/** The Info tab's unread count; without the local database it stays as it is. */
+async function gettotalNoif(notif: NotifModelProvider): Promise<void> {
+  try {
+    // Loaded on first use, so SQLite stays out of the app's first chunk.
+    const { DatabaseHelper } = await import("../core/storage/database-helper");
+    notif.setTotalNotif(await DatabaseHelper.instance().getTotalInfo());
+  } catch (error) {
+    logMessage("gettotalNoif", error);
+  }
 }

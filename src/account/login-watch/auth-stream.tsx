@@ -16,7 +16,8 @@ export function endsLogin(text: string): boolean {
  * login. The logout resets the profile result, so one error acts once. Renders nothing.
  */
 export function AuthStream() {
-  const { authBloc } = useAppBloc();
+  const appBloc = useAppBloc();
+  const { authBloc } = appBloc;
   const navigator = useNavigator();
 
   useOnEach(authBloc.getMeStream, (state) => {
@@ -24,7 +25,7 @@ export function AuthStream() {
     const text = state.message ?? "";
     logMessage("authstream", text);
     onWidgetDidBuild(() => {
-      if (endsLogin(text)) void logout(authBloc, navigator);
+      if (endsLogin(text)) void logout(appBloc, navigator);
     });
   });
 

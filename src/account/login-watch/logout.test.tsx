@@ -5,10 +5,12 @@ import { ApiResponse } from "../../core/api-response";
 import { minutes } from "../../core/http/response-cache";
 import { EchoService, storedEntries, withBackoffice } from "../../core/http/test-backoffice";
 import { SharePref } from "../../core/storage/share-pref";
+import { UtilsBloc } from "../../core/utils-bloc/utils-bloc";
+import { HistoryBloc } from "../../history/history-bloc";
 import { loggedIn } from "../../purchase/catalogue/catalogue-test-support";
 import { AuthBloc } from "../auth-bloc";
 import { LandingPage } from "./landing-page";
-import { logout } from "./logout";
+import { logout, type SessionBlocs } from "./logout";
 
 const platform = withBackoffice();
 
@@ -20,6 +22,7 @@ const tokens = async () => [
 ];
 
 let authBloc: AuthBloc;
+let session: SessionBlocs;
 let navigator: NavigatorController;
 
 beforeEach(async () => {
@@ -29,15 +32,21 @@ beforeEach(async () => {
   authBloc = new AuthBloc();
   authBloc.getMeStream.next(ApiResponse.error("UnAuthenticate"));
   authBloc.cekSaldoStream.next(ApiResponse.error("device not"));
+  session = { authBloc, utilsBloc: new UtilsBloc(), historyBloc: new HistoryBloc() };
   navigator = new NavigatorController(<p>main</p>);
 });
 
 describe("logout", () => {
-  it("resets both results, clears both tokens and the flag, and opens the landing page", async () => {
-    await logout(authBloc, navigator);
+  it("resets the reseller's results, clears both tokens and the flag, and opens the landing page", async () => {
+    const { utilsBloc, historyBloc } = session;
+    const held = [utilsBloc.outboxStream, historyBloc.trxHistoryStream, historyBloc.walletHistoryStream];
+    for (const results of held) results.next(ApiResponse.completed({ success: true } as never));
+
+    await logout(session, navigator);
 
     expect(authBloc.getMeStream.value.status).toBe("INIT");
     expect(authBloc.cekSaldoStream.value.status).toBe("INIT");
+    expect(held.map((results) => results.value.status)).toEqual(["INIT", "INIT", "INIT"]);
     expect(await tokens()).toEqual([null, null]);
     expect(await SharePref.isLogined()).toBe(false);
     expect(landingPages(navigator)).toBe(1);
@@ -50,7 +59,7 @@ describe("logout", () => {
     expect((await echo.echo("saldo", { maxAge: minutes(5) })).n).toBe(first.n);
     expect(await storedEntries()).toBe(1);
 
-    await logout(authBloc, navigator);
+    await logout(session, navigator);
 
     expect(echo.memoryEntries).toBe(0);
     expect(await storedEntries()).toBe(0);
@@ -60,7 +69,7 @@ describe("logout", () => {
   it("with the balance strip's rule, while already logged out: clears everything but opens no page", async () => {
     await SharePref.setIslogined(false);
 
-    await logout(authBloc, navigator, { onlyWhenLoggedIn: true });
+    await logout(session, navigator, { onlyWhenLoggedIn: true });
 
     expect(await tokens()).toEqual([null, null]);
     expect([authBloc.getMeStream.value.status, authBloc.cekSaldoStream.value.status]).toEqual([
@@ -71,12 +80,12 @@ describe("logout", () => {
   });
 
   it("leaves one landing page when two logouts meet, in either order", async () => {
-    await Promise.all([logout(authBloc, navigator, { onlyWhenLoggedIn: true }), logout(authBloc, navigator)]);
+    await Promise.all([logout(session, navigator, { onlyWhenLoggedIn: true }), logout(session, navigator)]);
     expect(landingPages(navigator)).toBe(1);
 
     await SharePref.setIslogined(true);
-    await Promise.all([logout(authBloc, navigator), logout(authBloc, navigator, { onlyWhenLoggedIn: true })]);
-    await logout(authBloc, navigator);
+    await Promise.all([logout(session, navigator), logout(session, navigator, { onlyWhenLoggedIn: true })]);
+    await logout(session, navigator);
     expect(landingPages(navigator)).toBe(1);
   });
 });

@@ -1,9 +1,10 @@
+import type { AppBloc } from "../../app/app-bloc";
 import type { NavigatorController } from "../../app/navigator";
+import { ApiResponse } from "../../core/api-response";
 import { logMessage } from "../../core/http/log-message";
 import { OAuthSecureStorage } from "../../core/http/oauth-secure-storage";
 import { clearResponseCache } from "../../core/http/response-cache";
 import { SharePref } from "../../core/storage/share-pref";
-import type { AuthBloc } from "../auth-bloc";
 import { openLandingPage } from "./landing-page";
 
 export interface LogoutOptions {
@@ -11,18 +12,32 @@ export interface LogoutOptions {
   onlyWhenLoggedIn?: boolean;
 }
 
+/** The app-wide blocs whose results belong to the reseller who is logged in. */
+export type SessionBlocs = Pick<AppBloc, "authBloc" | "utilsBloc" | "historyBloc">;
+
 /**
- * The one logout every path runs: the profile and balance results reset, both tokens and every
- * cached answer gone (so the next reseller never sees this one's data), `islogined` false, and
- * the landing page over the current screen.
+ * The one logout every path runs: the profile, balance, message and history results reset, both
+ * tokens and every cached answer gone (so the next reseller never sees this one's data),
+ * `islogined` false, and the landing page over the current screen.
  */
 export async function logout(
-  authBloc: AuthBloc,
+  { authBloc, utilsBloc, historyBloc }: SessionBlocs,
   navigator: NavigatorController,
   options: LogoutOptions = {},
 ): Promise<void> {
   authBloc.getmeInit();
   authBloc.ceksaldoinit();
+  utilsBloc.outboxStream.next(ApiResponse.init());
+  for (const results of [
+    historyBloc.trxHistoryStream,
+    historyBloc.walletHistoryStream,
+    historyBloc.topupHistoryStream,
+    historyBloc.rekapTrxStream,
+    historyBloc.transferHistoryStream,
+    historyBloc.komisiHistoryStream,
+  ]) {
+    results.next(ApiResponse.init());
+  }
   const cleared = Promise.all([new OAuthSecureStorage().clear(), clearResponseCache()]);
   const open = options.onlyWhenLoggedIn !== true || (await SharePref.isLogined());
   if (open) {

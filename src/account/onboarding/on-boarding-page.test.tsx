@@ -71,7 +71,7 @@ const button = (name: string) => screen.queryByRole("button", { name });
 const currentDot = () => document.querySelector('[aria-current="step"]')?.getAttribute("aria-label");
 
 async function expectMainPageForGood() {
-  expect(await screen.findByText("Beranda")).not.toBeNull();
+  expect(await screen.findByRole("navigation", { name: "Tab", hidden: true })).not.toBeNull();
   expect(prefs.getItem("onboard")).toBe("true");
   expect(appNavigator().getPages()).toHaveLength(1);
   expect(screen.queryByText("Selamat datang di applikasi Tokaria")).toBeNull();

@@ -1,19 +1,23 @@
 import type { ReactElement } from "react";
-import { PageEntry } from "./page-entry";
+import { PageEntry, type PushOptions } from "./page-entry";
 
 /** How long a history.go() of ours may take before we look where it landed. */
 const TRAVEL_TIMEOUT_MS = 1000;
 /** A dialog's back action; returning false keeps the dialog open. */
 export type DialogBack = (() => void) | (() => boolean);
 
-type Layer = { kind: "page"; entry: PageEntry } | { kind: "dialog"; id: number; onBack: DialogBack };
+type Layer =
+  | { kind: "page"; entry: PageEntry }
+  | { kind: "dialog"; id: number; onBack: DialogBack }
+  | { kind: "guard"; id: number; onBack: () => void };
 
 const MARK = "tokariaNav";
 
 /**
  * The app's page stack. Every pushed page and every open dialog holds one browser-history
  * entry, so the back key (popstate) closes the top dialog first, then pops the top page.
- * The root page holds none: the back key on it leaves the app.
+ * The root page holds none (the back key on it leaves the app) unless it guards itself with
+ * `guardRoot`.
  */
 export class NavigatorController {
   private root: PageEntry;
@@ -29,6 +33,9 @@ export class NavigatorController {
   private travelTarget: number | null = null;
   private reconcileQueued = false;
   private nextDialogId = 1;
+  private settleWaiters: Array<() => void> = [];
+  /** Set by `leaveApp`: every step back from then on goes on past the app's entries. */
+  private leaving = false;
 
   constructor(rootPage: ReactElement) {
     this.root = new PageEntry(rootPage, () => {});
@@ -44,9 +51,10 @@ export class NavigatorController {
   readonly getPages = (): readonly PageEntry[] => this.pages;
 
   /** Shows `page` over the current one; resolves with the result it is popped with. */
-  push<T = unknown>(page: ReactElement): Promise<T | undefined> {
+  push<T = unknown>(page: ReactElement, options: PushOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
-      this.layers.push({ kind: "page", entry: new PageEntry(page, resolve as (result: unknown) => void) });
+      const entry = new PageEntry(page, resolve as (result: unknown) => void, options.transition);
+      this.layers.push({ kind: "page", entry });
       this.changed();
     });
   }
@@ -92,6 +100,14 @@ export class NavigatorController {
     for (const layer of gone.reverse()) if (layer.kind === "page") layer.entry.close(undefined);
   }
 
+  /** Resolves once the browser's history holds one entry per layer again (a closed dialog's is gone). */
+  settled(): Promise<void> {
+    return new Promise((resolve) => {
+      this.settleWaiters.push(resolve);
+      this.queueReconcile();
+    });
+  }
+
   /** Gives an open dialog its own history entry; the back key then calls `onBack`. Returns the release. */
   openDialog(onBack: DialogBack): () => void {
     const id = this.nextDialogId++;
@@ -103,6 +119,31 @@ export class NavigatorController {
       this.layers.splice(index, 1);
       this.queueReconcile();
     };
+  }
+
+  /**
+   * Gives the root page one history entry of its own: the back key on the root then calls
+   * `onBack` and the entry is set again, so the next back key reaches `onBack` too. Returns the
+   * release.
+   */
+  guardRoot(onBack: () => void): () => void {
+    const id = this.nextDialogId++;
+    this.layers.unshift({ kind: "guard", id, onBack });
+    this.queueReconcile();
+    return () => {
+      const index = this.layers.findIndex((layer) => layer.kind === "guard" && layer.id === id);
+      if (index < 0) return;
+      this.layers.splice(index, 1);
+      this.queueReconcile();
+    };
+  }
+
+  /** Goes back past every entry of the app, so the browser leaves it (the exit dialog's answer). */
+  leaveApp(): void {
+    const win = this.win;
+    if (win === null) return;
+    this.leaving = true;
+    win.history.go(-(this.browserDepth + 1));
   }
 
   /** Closes the given page wherever it is (its error view's close button). */
@@ -147,6 +188,10 @@ export class NavigatorController {
   private backOnce(): boolean {
     const top = this.layers.at(-1);
     if (top === undefined) return false;
+    if (top.kind === "guard") {
+      top.onBack();
+      return false;
+    }
     if (top.kind === "dialog") {
       if (top.onBack() === false) return false;
       const index = this.layers.indexOf(top);
@@ -168,6 +213,11 @@ export class NavigatorController {
   private readonly onPopState = (event: PopStateEvent): void => {
     const win = this.win;
     if (win === null) return;
+    if (this.leaving) {
+      // Entries behind our root (left from an earlier run of the app) are passed over too.
+      if (this.readDepth(event.state) === null) win.history.back();
+      return;
+    }
     const depth = this.readDepth(event.state);
     if (this.travelTarget !== null) {
       const target = this.travelTarget;
@@ -209,7 +259,11 @@ export class NavigatorController {
   /** Brings the browser's history to one entry per layer. */
   private reconcile(): void {
     const win = this.win;
-    if (win === null || this.travelTarget !== null) return;
+    if (this.travelTarget !== null) return;
+    if (win === null) {
+      this.releaseSettled();
+      return;
+    }
     const wanted = this.layers.length;
     while (this.browserDepth < wanted) {
       this.browserDepth++;
@@ -219,7 +273,15 @@ export class NavigatorController {
       this.travelTarget = wanted;
       win.history.go(wanted - this.browserDepth);
       this.watchTravel(win, wanted);
+      return;
     }
+    this.releaseSettled();
+  }
+
+  private releaseSettled(): void {
+    const waiters = this.settleWaiters;
+    this.settleWaiters = [];
+    for (const resolve of waiters) resolve();
   }
 
   /**

@@ -284,6 +284,33 @@ describe("back key", () => {
     expect(shown(screen.getByLabelText("root"))).toBe(true);
   });
 
+  it("settles once a closed dialog's entry has left the history, then a push takes its place", async () => {
+    const navigator = mount(<FieldPage name="root" />);
+    let release!: () => void;
+    act(() => {
+      release = navigator.openDialog(() => {});
+    });
+    await expectDepth(1);
+
+    let settled = false;
+    act(() => {
+      release();
+      void navigator.settled().then(() => {
+        settled = true;
+      });
+    });
+    // The step back is still on its way: not settled yet.
+    expect(settled).toBe(false);
+    await waitFor(() => expect(settled).toBe(true));
+    expect(historyDepth()).toBe(0);
+
+    act(() => void navigator.push(<ResultPage name="next" />, { transition: "slide" }));
+    await expectDepth(1);
+    expect(navigator.getPages().at(-1)?.transition).toBe("slide");
+    await pressBack();
+    expect(navigator.getPages()).toHaveLength(1);
+  });
+
   it("keeps a dialog that refuses the back key open, with its entry", async () => {
     const user = userEvent.setup();
     const navigator = mount(<FieldPage name="root" />);
@@ -312,6 +339,31 @@ describe("back key", () => {
     await user.click(screen.getByRole("button", { name: "unlock" }));
     await pressBack();
     expect(shown(screen.getByLabelText("root"))).toBe(true);
+    await expectDepth(0);
+  });
+
+  it("gives a guarded root an entry of its own: pages above go first, then every press reaches the guard", async () => {
+    const navigator = mount(<FieldPage name="root" />);
+    const onBack = vi.fn();
+    let release = () => {};
+    act(() => {
+      release = navigator.guardRoot(onBack);
+    });
+    await expectDepth(1);
+    act(() => void navigator.push(<ResultPage name="top" />));
+    await expectDepth(2);
+
+    await pressBack();
+    expect(navigator.getPages()).toHaveLength(1);
+    expect(onBack).not.toHaveBeenCalled();
+    for (const presses of [1, 2]) {
+      await pressBack();
+      expect(onBack).toHaveBeenCalledTimes(presses);
+      await expectDepth(1);
+    }
+    expect(shown(screen.getByLabelText("root"))).toBe(true);
+
+    act(() => release());
     await expectDepth(0);
   });
 });

@@ -5,6 +5,13 @@ export interface Disposable {
   dispose(): void;
 }
 
+/** "slide": in from the right; "default": the platform's own page change. */
+export type PageTransition = "default" | "slide";
+
+export interface PushOptions {
+  transition?: PageTransition;
+}
+
 let nextKey = 1;
 
 /** One page on the navigator's stack, with what the page owns. */
@@ -17,6 +24,8 @@ export class PageEntry {
   constructor(
     readonly element: ReactElement,
     private readonly settle: (result: unknown) => void,
+    /** How the page comes in; the host may animate it or not. */
+    readonly transition: PageTransition = "default",
   ) {}
 
   get isGone(): boolean {

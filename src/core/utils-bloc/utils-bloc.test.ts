@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { seedMenuGroups } from "../../../backoffice/seed";
+import { seedMenuGroups, seedSubMenus } from "../../../backoffice/seed";
 import { failOnce, later, loggedIn } from "../../purchase/catalogue/catalogue-test-support";
 import type { ApiResponse } from "../api-response";
-import { hours, minutes } from "../http/response-cache";
+import { deleteCacheGroup, hours, minutes } from "../http/response-cache";
 import { withBackoffice } from "../http/test-backoffice";
 import { UtilsBloc } from "./utils-bloc";
 
@@ -65,10 +65,11 @@ describe("UtilsBloc.getMenuGroup", () => {
       ["COMPLETED", null],
     ]);
     const answer = seen[1]?.data as { data: { nama: string; menulist: { tipe: number }[] }[] };
-    expect(answer.data.map((g) => g.nama)).toEqual(seedMenuGroups.map((g) => g.nama));
-    expect(answer.data.flatMap((g) => g.menulist.map((m) => m.tipe)).sort((a, b) => a - b)).toEqual([
-      1, 3, 4, 6, 13, 17,
-    ]);
+    const homeGroups = seedMenuGroups.filter((g) => g.home === 1);
+    expect(answer.data.map((g) => g.nama)).toEqual(homeGroups.map((g) => g.nama));
+    expect(answer.data.flatMap((g) => g.menulist.map((m) => m.tipe))).toEqual(
+      homeGroups.flatMap((g) => g.menulist.map((m) => m.tipe)),
+    );
   });
 
   it("publishes a refusal that parses as completed", async () => {
@@ -132,5 +133,148 @@ describe("UtilsBloc.getMenuGroup", () => {
     failOnce(platform, "/api/menugroup/v2", { status: 503 });
     await bloc.getMenuGroup();
     expect(shapes().at(-1)).toEqual(["ERROR", "Request failed with status code 503"]);
+  });
+});
+
+describe("UtilsBloc.getAllMenuGroup", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const requests = () => platform.bo.state.requests.map((r) => `${r.method} ${r.url}`);
+
+  it("asks for every group and publishes them on its own stream", async () => {
+    await loggedIn(platform);
+    const bloc = new UtilsBloc();
+    const home: ApiResponse<unknown>[] = [];
+    const all: ApiResponse<unknown>[] = [];
+    bloc.menuGroupStream.subscribe((v) => home.push(v));
+    bloc.allMenuGroupStream.subscribe((v) => all.push(v));
+
+    await bloc.getAllMenuGroup();
+
+    expect(requests()).toEqual(["GET /api/menugroup/v2?home=-1"]);
+    expect(home).toEqual([]);
+    expect(all.map((v) => [v.status, v.message])).toEqual([
+      ["LOADING", "loading.."],
+      ["COMPLETED", null],
+    ]);
+    const answer = all[1]?.data as { data: { nama: string }[] };
+    expect(answer.data.map((g) => g.nama)).toEqual(seedMenuGroups.map((g) => g.nama));
+  });
+
+  it("keeps the home and the all-groups answers apart in the cache, and loses both with the group", async () => {
+    await loggedIn(platform);
+    const bloc = new UtilsBloc();
+    await bloc.getMenuGroup();
+    await bloc.getAllMenuGroup();
+
+    later(minutes(30));
+    platform.bo.state.faults.push({ path: "/api/menugroup/v2", fault: { status: 503 }, times: 2 });
+    await bloc.getMenuGroup();
+    await bloc.getAllMenuGroup();
+    const groupsOf = (v: ApiResponse<unknown> | undefined) =>
+      (v?.data as { data: unknown[] } | null)?.data.length ?? null;
+    expect(bloc.menuGroupStream.value.status).toBe("COMPLETED");
+    expect(groupsOf(bloc.menuGroupStream.value)).toBe(seedMenuGroups.filter((g) => g.home === 1).length);
+    expect(groupsOf(bloc.allMenuGroupStream.value)).toBe(seedMenuGroups.length);
+
+    await deleteCacheGroup("GET", "home-menu");
+    platform.bo.state.faults.push({ path: "/api/menugroup/v2", fault: { status: 503 }, times: 2 });
+    await bloc.getMenuGroup();
+    await bloc.getAllMenuGroup();
+    expect(bloc.menuGroupStream.value).toMatchObject({ status: "ERROR" });
+    expect(bloc.allMenuGroupStream.value).toMatchObject({
+      status: "ERROR",
+      message: "Request failed with status code 503",
+    });
+  });
+});
+
+describe("UtilsBloc.getSubMenu", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const requests = () => platform.bo.state.requests.map((r) => `${r.method} ${r.url}`);
+
+  function recorded(bloc: UtilsBloc) {
+    const seen: ApiResponse<unknown>[] = [];
+    bloc.getsubmenuStream.subscribe((value) => seen.push(value));
+    return seen;
+  }
+
+  it("asks for the menu id's items and publishes them in the server's order", async () => {
+    await loggedIn(platform);
+    const bloc = new UtilsBloc();
+    const seen = recorded(bloc);
+
+    await bloc.getSubMenu(23);
+
+    expect(requests()).toEqual(["GET /api/submenu/v2?menuid=23"]);
+    expect(seen.map((v) => [v.status, v.message])).toEqual([
+      ["LOADING", "Loading"],
+      ["COMPLETED", null],
+    ]);
+    const answer = seen[1]?.data as { data: { label: string }[] };
+    expect(answer.data.map((m) => m.label)).toEqual(seedSubMenus[23]?.map((m) => m.label));
+  });
+
+  it.each<[string, Record<string, unknown>, [string, string | null], unknown]>([
+    [
+      "an answer without items gives none",
+      { success: true, statuscode: "00", msg: "Sukses" },
+      ["COMPLETED", null],
+      [],
+    ],
+    [
+      "a refusal that parses is completed",
+      { success: false, statuscode: "14", msg: "Menu tidak ditemukan" },
+      ["COMPLETED", null],
+      [],
+    ],
+    [
+      "an answer without statuscode fails",
+      { success: true, msg: "Sukses", data: [] },
+      ["ERROR", "Terjadi Kesalahan"],
+      null,
+    ],
+  ])("%s", async (_, body, shape, items) => {
+    await loggedIn(platform);
+    platform.bo.state.faults.push({ path: "/api/submenu/v2", fault: { status: 200, body }, times: 1 });
+    const bloc = new UtilsBloc();
+    const seen = recorded(bloc);
+    await bloc.getSubMenu(12);
+    expect(requests()).toEqual(["GET /api/submenu/v2?menuid=12"]);
+    const last = seen.at(-1);
+    expect([last?.status, last?.message]).toEqual(shape);
+    expect((last?.data as { data: unknown } | null)?.data ?? null).toEqual(items);
+  });
+
+  it("reads a failure the same whatever it was", async () => {
+    const bloc = new UtilsBloc();
+    const seen = recorded(bloc);
+    // Not logged in: the back office refuses with 401.
+    await bloc.getSubMenu(23);
+    expect(seen.at(-1)).toMatchObject({ status: "ERROR", message: "Terjadi Kesalahan" });
+  });
+
+  it("keeps one entry per menu id, used only when the network fails within the hour", async () => {
+    await loggedIn(platform);
+    const bloc = new UtilsBloc();
+    await bloc.getSubMenu(23);
+    await bloc.getSubMenu(73);
+
+    later(minutes(59));
+    platform.bo.state.faults.push({ path: "/api/submenu/v2", fault: { status: 503 }, times: 1 });
+    await bloc.getSubMenu(73);
+    const labels = (bloc.getsubmenuStream.value.data as { data: { label: string }[] }).data.map(
+      (m) => m.label,
+    );
+    expect(labels).toEqual(seedSubMenus[73]?.map((m) => m.label));
+
+    later(minutes(2));
+    platform.bo.state.faults.push({ path: "/api/submenu/v2", fault: { status: 503 }, times: 1 });
+    await bloc.getSubMenu(23);
+    expect(bloc.getsubmenuStream.value).toMatchObject({ status: "ERROR", message: "Terjadi Kesalahan" });
+    expect(requests()).toHaveLength(4);
   });
 });

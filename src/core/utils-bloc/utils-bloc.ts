@@ -2,7 +2,9 @@ import type { BannerResponse } from "../../home/content/banner-response";
 import type { NewsResponse } from "../../home/content/news-response";
 import type { PopupImageResponse } from "../../home/content/popup-image-response";
 import type { RunningTextResponse } from "../../home/content/running-text-response";
+import type { OutboxResponse } from "../../home/info/outbox-response";
 import type { MenuGroupResponse } from "../../home/menu/menu-group-response";
+import type { SubMenuResponse } from "../../home/menu/sub-menu-response";
 import { ApiResponse } from "../api-response";
 import { BaseBloc } from "../bloc/base-bloc";
 import { ValueSubject } from "../bloc/value-subject";
@@ -13,9 +15,7 @@ import { UtilsRepository } from "./utils-repository";
 
 // Records that arrive with the features that load them.
 type CetakStrukResponse = unknown;
-type OutboxResponse = unknown;
 type BankListResponse = unknown;
-type SubMenuResponse = unknown;
 
 /** Home content, reprints, complaints, the bank list and sub-menus. */
 export class UtilsBloc extends BaseBloc {
@@ -65,6 +65,33 @@ export class UtilsBloc extends BaseBloc {
     }
   }
 
+  /** Every menu group, for the all-services page; any failure shows its own text. */
+  async getAllMenuGroup(): Promise<void> {
+    const subject = this.allMenuGroupStream;
+    subject.next(ApiResponse.loading("loading.."));
+    try {
+      subject.next(ApiResponse.completed(await this.repository.getMenuGroup(-1)));
+    } catch (e) {
+      subject.next(ApiResponse.error(e instanceof Error ? e.message : String(e)));
+    }
+  }
+
+  /** The sub-menu stream under the name its readers know it by. */
+  get getsubmenuStream(): ValueSubject<ApiResponse<SubMenuResponse>> {
+    return this.subMenuStream;
+  }
+
+  /** The items under one menu item; every failure reads the same to the reseller. */
+  async getSubMenu(menuId: number): Promise<void> {
+    const subject = this.subMenuStream;
+    subject.next(ApiResponse.loading("Loading"));
+    try {
+      subject.next(ApiResponse.completed(await this.repository.getSubMenu(menuId)));
+    } catch {
+      subject.next(ApiResponse.error("Terjadi Kesalahan"));
+    }
+  }
+
   async getRunningText(): Promise<void> {
     await this.loadContent(this.runningTextStream, () => this.repository.getRunningText());
   }
@@ -81,6 +108,11 @@ export class UtilsBloc extends BaseBloc {
 
   async getNews(): Promise<void> {
     await this.loadContent(this.newsStream, () => this.repository.getNews());
+  }
+
+  /** The Info tab's messages; any failure publishes its own text. */
+  async getOutbox(): Promise<void> {
+    await this.loadContent(this.outboxStream, () => this.repository.getOutbox());
   }
 
   /** After the popup has been shown, so it shows once per load. */

@@ -8,7 +8,9 @@ import { BannerResponse } from "../../home/content/banner-response";
 import { NewsResponse } from "../../home/content/news-response";
 import { PopupImageResponse } from "../../home/content/popup-image-response";
 import { RunningTextResponse } from "../../home/content/running-text-response";
+import { OutboxResponse } from "../../home/info/outbox-response";
 import { MenuGroupResponse } from "../../home/menu/menu-group-response";
+import { SubMenuResponse } from "../../home/menu/sub-menu-response";
 import { RegFcm } from "../../home/reg-fcm";
 import { BaseService } from "../http/base-service";
 import { logMessage } from "../http/log-message";
@@ -46,6 +48,14 @@ export class UtilsRepository extends BaseService {
     return MenuGroupResponse.fromJson(res.data);
   }
 
+  /** The items under one menu item; network first, one entry an hour per menu id. */
+  async getSubMenu(menuId: number): Promise<SubMenuResponse> {
+    const res = await this.http.get(path`/api/submenu/v2?menuid=${menuId}`, {
+      cache: cacheFor({ maxAge: hours(1), forceRefresh: true }),
+    });
+    return SubMenuResponse.fromJson(res.data);
+  }
+
   /** Network first, kept an hour. */
   async getRunningText(): Promise<RunningTextResponse> {
     const res = await this.http.get("/api/v1/runningtext", {
@@ -81,6 +91,12 @@ export class UtilsRepository extends BaseService {
   async setFcm(request: RegFcm): Promise<GeneralResponse> {
     const res = await this.http.post("/api/v1/fcm", RegFcm.toJson(request));
     return GeneralResponse.fromJson(res.data);
+  }
+
+  /** The reseller's newest 100 messages from the back office; never cached. */
+  async getOutbox(): Promise<OutboxResponse> {
+    const res = await this.http.get("/api/v1/outbox?sort=id,DESC&size=100&page=1");
+    return OutboxResponse.fromJson(res.data);
   }
 
   /** Territory lists change rarely: cache first, kept 48 hours. */

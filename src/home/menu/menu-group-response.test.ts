@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MenuGroupResponse } from "./menu-group-response";
 import { Menulist } from "./menulist";
+import { SubMenuResponse } from "./sub-menu-response";
 
 /** A menu item as the server sends it. */
 const item = (over: Record<string, unknown> = {}): Record<string, unknown> => ({
@@ -118,5 +119,24 @@ describe("MenuGroupResponse", () => {
       data: [{ id: 1, nama: "Pulsa & Data", menulist: [item(), item({ idproduk: undefined })] }],
     };
     expect(() => MenuGroupResponse.fromJson(json)).toThrow();
+  });
+});
+
+describe("SubMenuResponse", () => {
+  const answer = { success: true, statuscode: "00", msg: "Sukses", data: [item({ id: 231, tipe: 31 })] };
+
+  it.each(["success", "statuscode", "msg"])("fails without %s, and with it null", (key) => {
+    expect(() => SubMenuResponse.fromJson({ ...answer, [key]: undefined })).toThrow();
+    expect(() => SubMenuResponse.fromJson({ ...answer, [key]: null })).toThrow();
+  });
+
+  it("reads a missing or null item list as an empty one", () => {
+    expect(SubMenuResponse.fromJson({ ...answer, data: undefined }).data).toEqual([]);
+    expect(SubMenuResponse.fromJson({ ...answer, data: null }).data).toEqual([]);
+    expect(SubMenuResponse.fromJson(answer).data.map((m) => m.id)).toEqual([231]);
+  });
+
+  it("fails as a whole when one item lacks a required key", () => {
+    expect(() => SubMenuResponse.fromJson({ ...answer, data: [item(), item({ icon: null })] })).toThrow();
   });
 });

@@ -1,65 +1,214 @@
-import { lazy, type ReactElement } from "react";
-import { appNavigator, type NavigatorController } from "../../app/navigator";
-import { PlaceholderPage } from "../../app/placeholder-page";
-import { logMessage } from "../../core/http/log-message";
+import { type ReactElement, Suspense } from "react";
+import { type AppBloc, providedAppBloc } from "../../app/app-bloc";
+import { appNavigator, type NavigatorController, type PageTransition } from "../../app/navigator";
+import { config } from "../../core/config";
+import { showDialog } from "../../core/dialogs/dialog-host";
+import { launchURL } from "../../core/links/launch-url";
+import * as screens from "./menu-screens";
 import type { Menulist } from "./menulist";
 
-// Each screen is its own chunk, loaded when a menu item first opens it.
-const CategoryFilterNomorV2Page = lazy(() =>
-  import("../../purchase/category-filter-nomor/category-filter-nomor-v2-page").then((m) => ({
-    default: m.CategoryFilterNomorV2Page,
-  })),
-);
+/** Where a menu item opens its screen; the app's own navigator and blocs unless given. */
+export interface MenuContext {
+  navigator?: NavigatorController;
+  appBloc?: AppBloc;
+}
 
-const ListrikPLNPage = lazy(() =>
-  import("../../purchase/pln/listrik-pln-page").then((m) => ({ default: m.ListrikPLNPage })),
-);
+/** A link holding one of these, tested in this order, leaves the app through the launcher. */
+export const LAUNCHER_MARKS = [
+  "mailto:",
+  "tel:",
+  "whatsapp",
+  "whatsapp:",
+  "tg:",
+  "//t.me",
+  "//wa.me",
+] as const;
 
-const TrxDenomBebasPage = lazy(() =>
-  import("../../purchase/open-denom/trx-denom-bebas-page").then((m) => ({ default: m.TrxDenomBebasPage })),
-);
+function devLog(...parts: unknown[]): void {
+  if (config.isDevelopment) console.log(...parts);
+}
 
-const BulkTopupPage = lazy(() =>
-  import("../../purchase/bulk-topup/bulk-topup-page").then((m) => ({ default: m.BulkTopupPage })),
-);
-
-/** The operator catalogue page of `tipe` 1. */
-export function getBeliProdukDigitalPagePageTheme(_idoperator: string, title: string): ReactElement {
-  return <PlaceholderPage title={title} />;
+/** The operator-first purchase page of `tipe` 1 (this build has one page template). */
+export function getBeliProdukDigitalPagePageTheme(idoperator: string, title: string): ReactElement {
+  return <screens.PembelianDigitalProduct idoperator={idoperator} title={title} tujuan="" />;
 }
 
 /** The destination-first page of `tipe` 3. */
 export function getcategoryFilterNomorPageTheme(idoperator: string, title: string): ReactElement {
-  return <CategoryFilterNomorV2Page title={title} idopr={idoperator} />;
+  return <screens.CategoryFilterNomorV2Page title={title} idopr={idoperator} />;
 }
 
-/** The screen a menu item opens, or null for a `tipe` that opens nothing. */
-function pageOf(item: Menulist): ReactElement | null {
+type Route =
+  | { kind: "page"; page: ReactElement; transition: PageTransition }
+  | { kind: "link"; url: string; title: string }
+  | { kind: "sheet"; menuId: number; title: string }
+  | { kind: "none" };
+
+const page = (element: ReactElement, transition: PageTransition = "default"): Route => ({
+  kind: "page",
+  page: element,
+  transition,
+});
+const slide = (element: ReactElement): Route => page(element, "slide");
+
+/** What a menu item opens, read from its `tipe` and its fields only. */
+export function routeOf(item: Menulist): Route {
+  const { label: title, idoperator, idproduk: productCode, icon } = item;
   switch (item.tipe) {
     case 1:
-      return getBeliProdukDigitalPagePageTheme(item.idoperator, item.label);
+      return page(getBeliProdukDigitalPagePageTheme(idoperator, title));
+    case 2:
+      return page(<screens.CategoryPage idoperator={idoperator} title={title} />);
     case 3:
-      return getcategoryFilterNomorPageTheme(item.idoperator, item.label);
+      return page(getcategoryFilterNomorPageTheme(idoperator, title));
     case 4:
-      // Exactly "PLN"; the other billers' page comes with bill payment.
-      return item.idproduk === "PLN" ? <ListrikPLNPage icon={item.icon} productCode={item.idproduk} /> : null;
+      // Exactly "PLN": case and length count, the label does not.
+      return productCode === "PLN"
+        ? page(<screens.ListrikPLNPage icon={icon} productCode={productCode} name={title} />)
+        : page(<screens.PPOBSingle icon={icon} productCode={productCode} name={title} />);
+    case 5:
+      return page(<screens.ProdukPPOBMultiPage idoperator={idoperator} />);
     case 6:
-      return <PlaceholderPage title={item.label} />;
+      return slide(<screens.VoucherFisikPage />);
+    case 7:
+      return { kind: "link", url: item.url, title };
+    case 8:
+      return slide(<screens.DigiposPageTab title={title} icon={icon} />);
+    case 10:
+      return slide(<screens.SemuaMenuPage />);
     case 13:
-      return <TrxDenomBebasPage idopr={item.idoperator} title={item.label} />;
+      return slide(<screens.TrxDenomBebasPage idopr={idoperator} title={title} />);
+    case 14:
+      return slide(
+        <screens.TransferbankPage
+          productCode={productCode}
+          minPrice={item.minprice}
+          maxPrice={item.maxprice}
+        />,
+      );
     case 17:
-      return <BulkTopupPage title={item.label} idoperator={item.idoperator} />;
+      return slide(<screens.BulkTopupPage title={title} idoperator={idoperator} />);
+    case 18:
+      return slide(<screens.XDompulPage title={title} productCode={productCode} />);
+    case 19:
+      return slide(<screens.IsimpleTrxPage title={title} productCode={productCode} />);
+    case 20:
+      return slide(<screens.EmoneyPage title={title} idopr={idoperator} checkCode={productCode} tujuan="" />);
+    case 21:
+      return item.id === null ? { kind: "none" } : { kind: "sheet", menuId: item.id, title };
+    case 22:
+      return item.id === null
+        ? { kind: "none" }
+        : slide(<screens.SubMenuPage menuId={item.id} title={title} />);
+    case 23:
+      return slide(<screens.WebOmniTselPage productCode={productCode} title={title} />);
+    case 24:
+      return slide(
+        <screens.EmoneyPageOpenDenom
+          title={title}
+          idopr={idoperator}
+          checkCode={productCode}
+          tujuan=""
+          amountInField={false}
+        />,
+      );
+    case 25:
+      return slide(<screens.SidompulAppPage title={title} productCode={productCode} />);
+    case 26:
+      return slide(<screens.RitaPage title={title} productCode={productCode} />);
+    case 27:
+      return slide(<screens.DigiposPageTabV2 title={title} />);
+    case 28:
+      return slide(<screens.TselOmniPage title={title} />);
+    case 29:
+      return slide(<screens.SrisMainPage title={title} productCode={productCode} />);
+    case 30:
+      return slide(
+        <screens.TrxDenomBebasPPOBPage
+          idoperator={idoperator}
+          title={title}
+          keyboardType={item.keyboardtype}
+          labelTujuan={item.labeltujuan}
+          formatTujuan={item.formattujuan}
+          minPrice={item.minprice}
+          maxPrice={item.maxprice}
+        />,
+      );
+    case 31:
+      return slide(
+        <screens.PPobSingleV3
+          title={title}
+          productCode={productCode}
+          icon={icon}
+          labelTujuan={item.labeltujuan}
+        />,
+      );
+    case 32:
+      return page(<screens.DigiposV3CategoryPage title={title} icon={icon} productCode={productCode} />);
+    case 33:
+      return page(
+        <screens.ProdukPPOBMultiPageV2
+          idoperator={idoperator}
+          keyboardType={item.keyboardtype}
+          labelTujuan={item.labeltujuan}
+        />,
+      );
+    case 80:
+      return page(<screens.PLNPostPaidPage icon={icon} productCode={productCode} />);
     default:
-      return null;
+      return { kind: "none" };
   }
 }
 
-/** Opens the screen of a tapped menu item; nobody waits for that screen to close. */
-export async function openMenuV1(
-  item: Menulist,
-  navigator: NavigatorController = appNavigator(),
-): Promise<void> {
-  logMessage("tipe", item.tipe);
-  const page = pageOf(item);
-  if (page !== null) void navigator.push(page);
+function resolveContext(context: NavigatorController | MenuContext | undefined) {
+  const given: MenuContext = context === undefined || "push" in context ? { navigator: context } : context;
+  return {
+    navigator: given.navigator ?? appNavigator(),
+    appBloc: () => given.appBloc ?? providedAppBloc(),
+  };
+}
+
+/**
+ * Opens the screen of a tapped menu item; a `tipe` it does not know does nothing. Returns once
+ * the screen is pushed; nobody waits for it to close.
+ */
+export async function openMenuV1(item: Menulist, context?: NavigatorController | MenuContext): Promise<void> {
+  devLog(item.tipe);
+  const { navigator, appBloc } = resolveContext(context);
+  const route = routeOf(item);
+  switch (route.kind) {
+    case "none":
+      return;
+    case "page":
+      // The third-generation biller page reads its field's keyboard kind from the app-wide bloc.
+      if (item.tipe === 31) appBloc().ppobSingleV3Bloc.setKeyboardType(item.keyboardtype);
+      void navigator.push(route.page, { transition: route.transition });
+      return;
+    case "link":
+      openLink(route.url, route.title, navigator);
+      return;
+    case "sheet":
+      openSubmenuSheet(route.menuId, route.title);
+      return;
+  }
+}
+
+function openLink(url: string, title: string, navigator: NavigatorController): void {
+  devLog(url);
+  if (LAUNCHER_MARKS.some((mark) => url.includes(mark))) {
+    // The launcher refuses what the link policy refuses; a refused link shows nothing.
+    launchURL(url).catch((e: unknown) => devLog(e instanceof Error ? e.message : e));
+    return;
+  }
+  void navigator.push(<screens.WebViewPage2 url={url} title={title} />, { transition: "slide" });
+}
+
+function openSubmenuSheet(menuId: number, title: string): void {
+  // Closes the on-screen keyboard before the sheet covers the field.
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  void showDialog<Menulist>((close) => (
+    <Suspense fallback={null}>
+      <screens.BottomSheetSubmenu menuId={menuId} title={title} close={close} />
+    </Suspense>
+  ));
 }

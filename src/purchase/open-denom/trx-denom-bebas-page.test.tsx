@@ -138,3 +138,22 @@ describe("the open-amount page", () => {
     expect(posted[1]).toEqual(posted[0]);
   });
 });
+
+describe("double taps", () => {
+  it('asks for one PIN and posts once for double taps on "Lanjutkan" and "Kirim"', async () => {
+    openPage();
+    await pick("GoPay Driver");
+    await userEvent.type(field("Nominal"), "20000");
+    await userEvent.type(field("Tujuan"), "081234567890");
+    await userEvent.dblClick(screen.getByRole("button", { name: "Lanjutkan" }));
+    const question = await screen.findByText(/Pembelian:/);
+    // Hidden included: a second modal would hide the first from the accessibility tree.
+    expect(screen.getAllByRole("dialog", { hidden: true })).toHaveLength(1);
+    const prompt = question.closest<HTMLElement>('[role="dialog"]') ?? document.body;
+    await userEvent.type(within(prompt).getByPlaceholderText("Masukkan PIN"), "123456");
+    await userEvent.dblClick(within(prompt).getByRole("button", { name: "Kirim" }));
+    await screen.findByText("Saldo tidak mencukupi");
+    expect(posted).toHaveLength(1);
+    expect(posted[0]).toMatchObject({ productcode: "GPD", amount: 20000, force: 1 });
+  });
+});

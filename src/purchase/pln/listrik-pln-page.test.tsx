@@ -250,3 +250,35 @@ describe("the purchase", () => {
     expect(second?.reff).not.toBe(first?.reff);
   });
 });
+
+describe("double taps and failures", () => {
+  it("asks for one PIN and posts once for double taps on the sheet's button and the PIN dialog", async () => {
+    meterOutcomes.push(meterAnswer({ success: true, data: METER }));
+    trxOutcomes.push(trxAnswer({ success: false, statuscode: "0040", msg: "Saldo tidak mencukupi" }));
+    await openPage();
+    await checkMeter("14234567890");
+    const sheet = await screen.findByRole("dialog", { name: "Pembayaran" });
+    await userEvent.dblClick(within(sheet).getByRole("button", { name: "Beli Sekarang" }));
+    const entry = await screen.findByRole("dialog", { name: /Validasi PIN/ });
+    expect(screen.getAllByRole("dialog", { name: /Validasi PIN/, hidden: true })).toHaveLength(1);
+    await userEvent.type(within(entry).getByPlaceholderText("Masukkan PIN"), "123456");
+    await userEvent.dblClick(within(entry).getByRole("button", { name: "Lanjutkan" }));
+    await screen.findByText("Saldo tidak mencukupi");
+    expect(screen.queryByRole("dialog", { name: /Validasi PIN/ })).toBeNull();
+    expect(posted).toHaveLength(1);
+  });
+
+  it("shows a failed purchase in the INFO warning and keeps the page", async () => {
+    meterOutcomes.push(meterAnswer({ success: true, data: METER }));
+    trxOutcomes.push(new Error("socket hang up"));
+    const page = await openPage();
+    await checkMeter("14234567890");
+    await buy();
+    const popup = await screen.findByRole("dialog", { name: "INFO" });
+    within(popup).getByText("Opps Eror");
+    await userEvent.click(within(popup).getByRole("button", { name: "Tutup" }));
+    await waitFor(() => expect(screen.queryByRole("dialog", { name: "INFO" })).toBeNull());
+    expect(page.closed).toBe(false);
+    expect(meterField()).toHaveProperty("value", "14234567890");
+  });
+});

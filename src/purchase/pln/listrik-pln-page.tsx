@@ -17,6 +17,8 @@ export interface ListrikPLNPageProps extends TokenPLNPanelProps {
   icon: string;
   /** The menu item's product code, for the postpaid tab. */
   productCode: string;
+  /** The menu item's label; the page keeps its own title. */
+  name?: string;
 }
 
 /** Electricity: prepaid tokens and the postpaid bill, one tab each. */

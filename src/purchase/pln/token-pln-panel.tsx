@@ -8,7 +8,7 @@ import IconButton from "@mui/material/IconButton";
 import Slide, { type SlideProps } from "@mui/material/Slide";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { forwardRef, useEffect, useId } from "react";
+import { forwardRef, useEffect, useId, useRef } from "react";
 import { validasiPinV1 } from "../../account/pin/validasi-pin-v1";
 import { loaderOverlay } from "../../app/loader-overlay";
 import { useNavigator, usePageBloc, usePageEntry } from "../../app/navigator";
@@ -237,10 +237,17 @@ function PaymentSheet({
   close: CloseDialog<void>;
 }) {
   const titleId = useId();
-  const buy = () =>
+  // One confirmation at a time: a double tap must not stack two PIN dialogs.
+  const confirming = useRef(false);
+  const buy = () => {
+    if (confirming.current) return;
+    confirming.current = true;
     void validasiPinV1("Lakukan Pembelian?\nMasukkan PIN anda\n", (pin) => {
       if (state.onPin(product, pin)) close();
+    }).finally(() => {
+      confirming.current = false;
     });
+  };
   return (
     <HostedDialog
       aria-labelledby={titleId}

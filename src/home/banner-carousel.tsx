@@ -1,0 +1,119 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { alpha } from "@mui/material/styles";
+import Autoplay from "embla-carousel-autoplay";
+import useEmblaCarousel from "embla-carousel-react";
+import { useEffect, useMemo, useState } from "react";
+import { isLoadableImageUrl } from "../core/components/image-net";
+import { logMessage } from "../core/http/log-message";
+import { launchURL } from "../core/links/launch-url";
+import type { BannerModel } from "./content/banner-response";
+
+/** Time a banner stays before the carousel moves on by itself. */
+export const BANNER_AUTOPLAY_MS = 3000;
+
+/** A tap prints the link; only a link starting with "http" goes to the link policy. */
+function openBanner(banner: BannerModel): void {
+  const link = banner.link ?? "";
+  logMessage("banner link", link);
+  if (!link.startsWith("http")) return;
+  // The link policy refuses what it does not trust; nothing on this path tells the user.
+  launchURL(link).catch((e: unknown) => logMessage("banner", e));
+}
+
+export interface BannerCarouselProps {
+  banners: readonly BannerModel[];
+}
+
+/** The banners in an endless carousel with a dot per banner; it plays by itself from two banners on. */
+export function BannerCarousel({ banners }: BannerCarouselProps) {
+  const plays = banners.length >= 2;
+  // One plug-in per carousel: its timer pauses while a finger is on the banners.
+  const plugins = useMemo(
+    () =>
+      plays ? [Autoplay({ delay: BANNER_AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false })] : [],
+    [plays],
+  );
+  // Embla takes a scroll speed (20 to 60), not a time; 40 gives a slow, eased move.
+  const [viewport, api] = useEmblaCarousel({ loop: true, align: "center", duration: 40 }, plugins);
+  // The banner on show.
+  const [index, setIndex] = useState(0);
+
+  useEffect(() => {
+    if (!api) return;
+    const onSelect = () => setIndex(api.selectedScrollSnap());
+    api.on("select", onSelect).on("reInit", onSelect);
+    return () => {
+      api.off("select", onSelect).off("reInit", onSelect);
+    };
+  }, [api]);
+
+  return (
+    <Box>
+      <Box ref={viewport} sx={{ overflow: "hidden", height: 150 }} aria-roledescription="carousel">
+        <Box sx={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
+          {banners.map((banner, i) => (
+            <Box
+              key={banner.id ?? `banner-${i}`}
+              role="group"
+              aria-roledescription="slide"
+              aria-label={`${i + 1} / ${banners.length}`}
+              aria-current={i === index ? "true" : undefined}
+              sx={{ flex: "0 0 82%", minWidth: 0, height: "100%" }}
+            >
+              <Box
+                sx={{
+                  height: "100%",
+                  // The centre page is shown whole, its neighbours a fifth smaller.
+                  transform: i === index ? "scale(1)" : "scale(0.8)",
+                  transition: "transform 800ms cubic-bezier(0.4, 0, 0.2, 1)",
+                }}
+              >
+                <BannerPicture banner={banner} />
+              </Box>
+            </Box>
+          ))}
+        </Box>
+      </Box>
+      <Box sx={{ display: "flex", justifyContent: "center", gap: "4px", mt: "8px" }} aria-hidden="true">
+        {banners.map((banner, i) => (
+          <Box
+            key={banner.id ?? `dot-${i}`}
+            data-testid="banner-dot"
+            data-selected={i === index}
+            sx={(theme) => ({
+              width: 8,
+              height: 8,
+              borderRadius: "50%",
+              bgcolor: i === index ? theme.palette.primary.main : alpha(theme.palette.primary.main, 0.2),
+            })}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function BannerPicture({ banner }: { banner: BannerModel }) {
+  const image = banner.image ?? "";
+  const [failed, setFailed] = useState(false);
+  const shown = image !== "" && isLoadableImageUrl(image) && !failed;
+  return (
+    <ButtonBase
+      aria-label={banner.name ?? "Banner"}
+      onClick={() => openBanner(banner)}
+      sx={{ width: "100%", height: "100%", borderRadius: "10px", overflow: "hidden", bgcolor: "grey.200" }}
+    >
+      {shown && (
+        <Box
+          component="img"
+          src={image}
+          alt=""
+          draggable={false}
+          onError={() => setFailed(true)}
+          sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
+        />
+      )}
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,107 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mountInApp, withSession } from "../account/login-watch/session-test-support";
+import { ApiResponse } from "../core/api-response";
+import { setUrlOpener } from "../core/links/launch-url";
+import { BannerHomeDravik } from "./banner-home-dravik";
+import { BannerResponse } from "./content/banner-response";
+import { withCarouselLayout } from "./home-test-support";
+
+const session = withSession();
+withCarouselLayout();
+
+const banners = (...links: string[]) =>
+  BannerResponse.fromJson({
+    success: true,
+    data: links.map((link, i) => ({
+      id: 10 + i,
+      name: `Promo ${i + 1}`,
+      link,
+      image: `https://img.example/${i}.png`,
+    })),
+  });
+
+/** Publishes a banner load; the carousel's code is loaded before the call returns. */
+async function publish(value: ApiResponse<BannerResponse>): Promise<void> {
+  act(() => session.appBloc.utilsBloc.bannerStream.next(value));
+  await act(() => vi.dynamicImportSettled());
+}
+
+const selectedDot = () =>
+  screen.getAllByTestId("banner-dot").findIndex((dot) => dot.getAttribute("data-selected") === "true");
+
+const opened: string[] = [];
+
+beforeEach(() => {
+  opened.length = 0;
+  setUrlOpener((href) => opened.push(href));
+  vi.spyOn(console, "log").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  setUrlOpener(undefined);
+  vi.useRealTimers();
+});
+
+describe("BannerHomeDravik", () => {
+  it("moves on by itself every 3 seconds with two banners, and wraps round", async () => {
+    vi.useFakeTimers();
+    mountInApp(session, <BannerHomeDravik />);
+    await publish(ApiResponse.completed(banners("https://a.example", "https://b.example")));
+
+    expect(screen.getAllByTestId("banner-dot")).toHaveLength(2);
+    expect(selectedDot()).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(2900));
+    expect(selectedDot()).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    expect(selectedDot()).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(selectedDot()).toBe(0);
+  });
+
+  it("stays on a single banner, with one dot", async () => {
+    vi.useFakeTimers();
+    mountInApp(session, <BannerHomeDravik />);
+    await publish(ApiResponse.completed(banners("https://a.example")));
+
+    await act(() => vi.advanceTimersByTimeAsync(10_000));
+
+    expect(screen.getAllByTestId("banner-dot")).toHaveLength(1);
+    expect(selectedDot()).toBe(0);
+  });
+
+  it.each([
+    ["a web link", "https://tokaria.example/promo", ["https://tokaria.example/promo"]],
+    ["no link", "", []],
+    ["a script link", "javascript:alert(document.cookie)", []],
+    ["a link that only starts like one", "httpjavascript:alert(1)", []],
+    ["a plain http link the build does not allow", "http://tokaria.example/promo", []],
+  ])("a tap on a banner with %s opens %j", async (_, link, expected) => {
+    mountInApp(session, <BannerHomeDravik />);
+    await publish(ApiResponse.completed(banners(link)));
+
+    await userEvent.click(screen.getByRole("button", { name: "Promo 1" }));
+
+    expect(opened).toEqual(expected);
+  });
+
+  it.each([
+    ["no value yet", null, "progressbar"],
+    ["ERROR", ApiResponse.error<BannerResponse>("Network Error"), "progressbar"],
+    ["INIT", ApiResponse.init<BannerResponse>(), "progressbar"],
+    ["LOADING", ApiResponse.loading<BannerResponse>("loading.."), "list"],
+  ] as const)("shows a loading view for %s", async (_, value, role) => {
+    mountInApp(session, <BannerHomeDravik />);
+    if (value !== null) await publish(value);
+    expect(screen.getByRole(role)).toBeTruthy();
+    expect(screen.queryByRole("button")).toBeNull();
+  });
+
+  it("shows nothing for an answer without banners", async () => {
+    mountInApp(session, <BannerHomeDravik />);
+    await publish(ApiResponse.completed(BannerResponse.fromJson({ success: true, data: [] })));
+    expect(document.querySelector("[aria-roledescription=carousel]")).toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+});

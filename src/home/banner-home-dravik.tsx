@@ -1,0 +1,35 @@
+import Box from "@mui/material/Box";
+import { lazy, type ReactNode, Suspense } from "react";
+import { useAppBloc } from "../app/app-bloc";
+import { Status } from "../core/api-response";
+import { useSubject } from "../core/bloc/use-subject";
+import { LoadingLayout } from "../core/components/loading-layout";
+import { LoadingShimerBanner } from "../core/components/shimmer";
+
+// The carousel library stays out of the start: it loads while the banners are asked for.
+const loadCarousel = () => import("./banner-carousel");
+const BannerCarousel = lazy(() => loadCarousel().then((m) => ({ default: m.BannerCarousel })));
+
+/** Starts loading the carousel's code ahead of the first banners. */
+export function preloadBannerCarousel(): void {
+  void loadCarousel();
+}
+
+/** The home banners, by the last banner load. */
+export function BannerHomeDravik() {
+  const state = useSubject(useAppBloc().utilsBloc.bannerStream);
+  let body: ReactNode;
+  if (state?.status === Status.LOADING) body = <LoadingShimerBanner />;
+  else if (state?.status === Status.COMPLETED) {
+    const banners = state.data.data ?? [];
+    if (banners.length === 0) return null;
+    body = (
+      <Suspense fallback={<LoadingShimerBanner />}>
+        <BannerCarousel banners={banners} />
+      </Suspense>
+    );
+  } else body = <LoadingLayout />;
+  return (
+    <Box sx={{ height: 170, display: "flex", flexDirection: "column", justifyContent: "center" }}>{body}</Box>
+  );
+}

@@ -1,0 +1,29 @@
+import { PlaceholderPage } from "../app/placeholder-page";
+
+// The other operators' channel catalogues; each shows what it was opened with until it is built.
+
+export interface PartnerCatalogueProps {
+  title: string;
+  /** The channel's product code. */
+  productCode: string;
+}
+
+export function XDompulPage(props: PartnerCatalogueProps) {
+  return <PlaceholderPage title={props.title} details={{ ...props }} />;
+}
+
+export function IsimpleTrxPage(props: PartnerCatalogueProps) {
+  return <PlaceholderPage title={props.title} details={{ ...props }} />;
+}
+
+export function SidompulAppPage(props: PartnerCatalogueProps) {
+  return <PlaceholderPage title={props.title} details={{ ...props }} />;
+}
+
+export function RitaPage(props: PartnerCatalogueProps) {
+  return <PlaceholderPage title={props.title} details={{ ...props }} />;
+}
+
+export function SrisMainPage(props: PartnerCatalogueProps) {
+  return <PlaceholderPage title={props.title} details={{ ...props }} />;
+}

@@ -1,0 +1,190 @@
+import ArrowBackIcon from "@mui/icons-material/ArrowBack";
+import SettingsIcon from "@mui/icons-material/Settings";
+import AppBar from "@mui/material/AppBar";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import { grey } from "@mui/material/colors";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import TextField from "@mui/material/TextField";
+import Toolbar from "@mui/material/Toolbar";
+import Typography from "@mui/material/Typography";
+import { lazy, useCallback, useEffect, useRef, useState } from "react";
+import { useNavigator } from "../../app/navigator";
+import { useNotifierOf, useNotifierRegistry } from "../../app/notifier-registry";
+import { SharePref } from "../../core/storage/share-pref";
+import { Utils } from "../../core/utils";
+import { BTPrinter } from "../../history/printer/bt-printer";
+import type { VoucherCode } from "../catalogue/models/voucher-code-response";
+import { shareText } from "./share-sheet";
+
+const PageEditHeaderFotter = lazy(() =>
+  import("../../history/printer/page-edit-header-fotter").then((m) => ({ default: m.PageEditHeaderFotter })),
+);
+
+export const DEFAULT_FOOTER = "STRUK INI MERUPAKAN BUKTI PEMBAYARAN YANG SAH, HARAP DISIMPAN\n\nTERIMA KASIH";
+export const SHARE_SUBJECT = "Hai, ini kode vouchernya ya...";
+
+/** The shared text: the product, then the scratch code, then the serial number. */
+export function voucherShareText(voucher: VoucherCode): string {
+  return `${voucher.namaproduk}\n Code Voucher: ${voucher.nogosok}\nNoSeri:${voucher.noseri}`;
+}
+
+/** A text read as a whole number, or null when it is not one (the empty text included). */
+export function wholeNumber(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+interface ReceiptHeader {
+  namatoko: string;
+  alamat: string;
+  footer: string;
+  sizesn: number;
+}
+
+/** The receipt preferences, with the texts a fresh install prints. */
+async function readReceiptHeader(): Promise<ReceiptHeader> {
+  const [namatoko, sizesn, alamat, footer] = await Promise.all([
+    SharePref.getStrukNamaToko(),
+    SharePref.getSizeSN(),
+    SharePref.getStrukAlamatToko(),
+    SharePref.getStrukFotter(),
+  ]);
+  return {
+    namatoko: namatoko ?? "Nama Toko",
+    sizesn,
+    alamat: alamat ?? "Alamat",
+    footer: footer ?? DEFAULT_FOOTER,
+  };
+}
+
+/** One label and its value, the value right-aligned in extra-bold. */
+export function VoucherItemLabel({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "space-between", gap: 2, px: 2, py: 1.5 }}>
+      <Typography component="span">{label}</Typography>
+      <Typography component="span" sx={{ fontWeight: 800, textAlign: "right", overflowWrap: "anywhere" }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+/** Follows the printer service: whether a receipt would come out now. */
+function PrinterStrip() {
+  const printer = useNotifierOf(BTPrinter);
+  return (
+    <Box role="status" sx={{ bgcolor: grey[300], px: 2, py: 1 }}>
+      <Typography sx={{ fontSize: 14 }}>
+        {printer.connected ? "Printer Terhubung" : "Printer Terputus"}
+      </Typography>
+    </Box>
+  );
+}
+
+/** Prints or shares one bought card, with a selling price the reseller types. */
+export function PrintVoucherFisikPage({ voucher }: { voucher: VoucherCode }) {
+  const navigator = useNavigator();
+  // Only the strip follows the printer's changes; the page just calls it.
+  const printer = useNotifierRegistry().get(BTPrinter);
+  const [header, setHeader] = useState<ReceiptHeader>({ namatoko: "", alamat: "", footer: "", sizesn: 2 });
+  const [hargaText, setHargaText] = useState("");
+  const [harga, setHarga] = useState(0);
+  const mounted = useRef(true);
+  const started = useRef(false);
+
+  const readHeader = useCallback(async () => {
+    const read = await readReceiptHeader();
+    if (mounted.current) setHeader(read);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (!started.current) {
+      started.current = true;
+      void readHeader();
+      // Not waiting for the preferences: the printer connects meanwhile.
+      printer.changePlatformState();
+      void printer.connectToSavedDevice();
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [printer, readHeader]);
+
+  const openSettings = async () => {
+    await navigator.push(<PageEditHeaderFotter />);
+    await readHeader();
+  };
+
+  const cetak = () =>
+    printer.printVoucherFisik(
+      header.alamat,
+      header.footer,
+      Utils.formatAngka(harga),
+      voucher.kodeproduk,
+      voucher.namaproduk,
+      header.namatoko,
+      voucher.noseri,
+      voucher.tujuan,
+      header.sizesn,
+      voucher.nogosok,
+    );
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: "#fff" }}>
+      <AppBar position="static" elevation={0}>
+        <Toolbar disableGutters sx={{ px: "4px" }}>
+          <IconButton color="inherit" aria-label="Kembali" onClick={() => navigator.pop()}>
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap sx={{ ml: 1, flex: 1 }}>
+            Print Voucher
+          </Typography>
+          <IconButton color="inherit" aria-label="Struk Setting" onClick={() => void openSettings()}>
+            <SettingsIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <PrinterStrip />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+        <VoucherItemLabel label="Voucher" value={voucher.namaproduk} />
+        <Divider />
+        <VoucherItemLabel label="NoSeri" value={voucher.noseri} />
+        <Divider />
+        <VoucherItemLabel label="Kode Voucher" value={voucher.nogosok} />
+        <Divider />
+        <Box sx={{ p: 2 }}>
+          <TextField
+            fullWidth
+            label="Harga Jual"
+            placeholder="Masukkan Harga Jual"
+            value={hargaText}
+            onChange={(event) => {
+              const text = event.target.value;
+              setHargaText(text);
+              const value = wholeNumber(text);
+              if (value !== null) setHarga(value);
+            }}
+            slotProps={{ htmlInput: { inputMode: "numeric" } }}
+          />
+        </Box>
+      </Box>
+      <Box sx={{ display: "flex", gap: 1, p: 1 }}>
+        <Button
+          variant="outlined"
+          sx={{ flex: 1, height: 45 }}
+          onClick={() => void shareText(voucherShareText(voucher), SHARE_SUBJECT)}
+        >
+          Bagikan
+        </Button>
+        <Button variant="contained" disableElevation sx={{ flex: 1, height: 45 }} onClick={cetak}>
+          Cetak
+        </Button>
+      </Box>
+    </Box>
+  );
+}
