@@ -5,13 +5,13 @@ import { optional } from "../json";
 
 const int = z.number().int();
 
-const SortSchema = z.object({
+export const SortSchema = z.object({
   sorted: optional(z.boolean()),
   unsorted: optional(z.boolean()),
   empty: optional(z.boolean()),
 });
 
-const PageableSchema = z.object({
+export const PageableSchema = z.object({
   sort: optional(SortSchema),
   pageNumber: optional(int),
   pageSize: optional(int),

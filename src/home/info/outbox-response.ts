@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { optional, toJsonNull } from "../../core/json";
+import { PageableSchema, SortSchema } from "../../core/models/paged-list";
 
 const int = z.number().int();
 
@@ -35,29 +36,15 @@ export const OutboxItemSchema = z.object({
 });
 export type OutboxItem = z.output<typeof OutboxItemSchema>;
 
-const SortSchema = z.object({
-  sorted: optional(z.boolean()),
-  unsorted: optional(z.boolean()),
-  empty: optional(z.boolean()),
-});
 type Sort = z.output<typeof SortSchema>;
 
 // A "sort" inside it is read and not kept.
-const PageableSchema = z
-  .object({
-    sort: optional(SortSchema),
-    pageNumber: optional(int),
-    pageSize: optional(int),
-    offset: optional(int),
-    paged: optional(z.boolean()),
-    unpaged: optional(z.boolean()),
-  })
-  .transform(({ sort: _, ...kept }) => kept);
-type Pageable = z.output<typeof PageableSchema>;
+const OutboxPageableSchema = PageableSchema.transform(({ sort: _, ...kept }) => kept);
+type Pageable = z.output<typeof OutboxPageableSchema>;
 
 export const OutboxPageSchema = z.object({
   content: optional(z.array(OutboxItemSchema)),
-  pageable: optional(PageableSchema),
+  pageable: optional(OutboxPageableSchema),
   totalPages: optional(int),
   totalElements: optional(int),
   last: optional(z.boolean()),

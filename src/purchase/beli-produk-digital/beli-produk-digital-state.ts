@@ -7,6 +7,7 @@ import { Utils } from "../../core/utils";
 import type { Product } from "../catalogue/models/product";
 import { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
 import { TransactionsBloc } from "../transaction/transactions-bloc";
+import { TrxRequest } from "../transaction/trx-request";
 import { ProductDigitalController } from "./product-digital-controller";
 
 /** The PIN confirmation: hands the PIN to `onPin` and completes once the dialog has closed. */
@@ -99,18 +100,15 @@ export class BeliProdukDigitalState implements Disposable {
   /** Posts the sale with the kept PIN and the visit's reference; never while one is on its way. */
   doTrx(force: number): void {
     if (this.posting || this.gone) return;
-    void this.trx.doCreateTrx({
-      destination: this.controller.destination.text,
-      destination2: "",
-      productcode: this.kodeproduk,
-      reff: this.reff,
-      pin: this.pin,
-      hash: "",
-      wait: 0,
-      force,
-      amount: 1,
-      trxtype: 1,
-    });
+    void this.trx.doCreateTrx(
+      TrxRequest.sale({
+        destination: this.controller.destination.text,
+        productcode: this.kodeproduk,
+        reff: this.reff,
+        pin: this.pin,
+        force,
+      }),
+    );
   }
 
   dispose(): void {

@@ -3,7 +3,7 @@ import { Status } from "../../core/api-response";
 import { useOnEach, useSubject } from "../../core/bloc/use-subject";
 import { LoadingLayout } from "../../core/components/loading-layout";
 import { onWidgetDidBuild, showPopup, showPopupYesNo } from "../../core/dialogs";
-import type { BeliProdukDigitalState } from "./beli-produk-digital-state";
+import type { TransactionsBloc } from "../transaction/transactions-bloc";
 
 /** Shown in a failure popup when the server gives no text of its own. */
 const NO_MESSAGE = "Terjadi kesalahan";
@@ -12,7 +12,13 @@ const NO_MESSAGE = "Terjadi kesalahan";
  * The purchase's progress and outcome: the loading indicator while the sale is on its way,
  * then one popup per answer. The state goes back to INIT first, so an answer shows once.
  */
-export function PurchaseResultStrip({ state }: { state: BeliProdukDigitalState }) {
+/** A purchase page's sale: its transaction bloc and the post that a "0099" answer repeats, forced. */
+export interface SaleState {
+  readonly trx: TransactionsBloc;
+  doTrx(force: number): void;
+}
+
+export function PurchaseResultStrip({ state }: { state: SaleState }) {
   const { trx } = state;
   const purchase = useSubject(trx.trxBeliStream);
   const navigator = useNavigator();

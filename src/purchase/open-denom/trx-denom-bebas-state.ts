@@ -6,6 +6,7 @@ import { showSnackBar, validasiPIN } from "../../core/dialogs";
 import { Utils } from "../../core/utils";
 import type { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
 import { TransactionsBloc } from "../transaction/transactions-bloc";
+import { TrxRequest } from "../transaction/trx-request";
 
 /** Asks for the PIN and hands it to `onPin`; completes once the prompt has closed. */
 export type AskPin = (message: string, onPin: (pin: string) => void) => Promise<void>;
@@ -72,18 +73,16 @@ export class TrxDenomBebasState implements Disposable {
     const product = this.catalogue.selectedProduct.valueOrNull;
     const amount = wholeAmount(this.amount.text);
     if (product === undefined || amount === null || this.posting || this.gone) return;
-    void this.trx.doCreateTrx({
-      destination: this.destination.text,
-      destination2: "",
-      productcode: product.kodeproduk,
-      amount,
-      reff: this.reff,
-      trxtype: 1,
-      pin,
-      hash: "",
-      wait: 0,
-      force: 1,
-    });
+    void this.trx.doCreateTrx(
+      TrxRequest.sale({
+        destination: this.destination.text,
+        productcode: product.kodeproduk,
+        amount,
+        reff: this.reff,
+        pin,
+        force: 1,
+      }),
+    );
   }
 
   dispose(): void {

@@ -8,6 +8,7 @@ import { Utils } from "../../core/utils";
 import type { Product } from "../catalogue/models/product";
 import { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
 import { TransactionsBloc } from "../transaction/transactions-bloc";
+import { TrxRequest } from "../transaction/trx-request";
 
 /** The PIN confirmation: hands the PIN to `onPin` and completes once the dialog has closed. */
 export type ConfirmPin = (message: string, onPin: (pin: string) => void) => Promise<void>;
@@ -73,18 +74,15 @@ export class PembelianDigitalProductState implements Disposable {
   /** Posts the sale with the kept PIN and the visit's reference; never while one is on its way. */
   doTrx(force: number): void {
     if (this.posting || this.gone) return;
-    void this.trx.doCreateTrx({
-      destination: this.destination.text,
-      destination2: "",
-      productcode: this.kodeproduk,
-      amount: 1,
-      reff: this.reff,
-      trxtype: 1,
-      pin: this.pin,
-      hash: "",
-      wait: 0,
-      force,
-    });
+    void this.trx.doCreateTrx(
+      TrxRequest.sale({
+        destination: this.destination.text,
+        productcode: this.kodeproduk,
+        reff: this.reff,
+        pin: this.pin,
+        force,
+      }),
+    );
   }
 
   dispose(): void {

@@ -16,11 +16,11 @@ import { useSubject } from "../../core/bloc/use-subject";
 import { LoadingLayout } from "../../core/components/loading-layout";
 import { LoadingPulse } from "../../core/components/loading-pulse";
 import { asyncSelectContact } from "../../core/dialogs";
+import { PurchaseResultStrip } from "../beli-produk-digital/purchase-result-strip";
 import type { Product } from "../catalogue/models/product";
 import type { ProductsPricingResponse } from "../catalogue/models/products-pricing-response";
 import { PembelianDigitalProductState } from "./pembelian-digital-product-state";
 import { ProdukItem } from "./produk-item";
-import { PurchaseAnswerStrip } from "./purchase-answer-strip";
 
 export interface PembelianDigitalProductProps {
   idoperator: string;
@@ -48,7 +48,7 @@ export function PembelianDigitalProduct({ idoperator, title }: PembelianDigitalP
           </Typography>
         </Toolbar>
       </AppBar>
-      <PurchaseAnswerStrip state={state} />
+      <PurchaseResultStrip state={state} />
       <PanelNomortujuan state={state} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <Builderlist state={state} />

@@ -5,7 +5,7 @@ import { Utils } from "../../core/utils";
 import type { Product } from "../catalogue/models/product";
 import { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
 import { TransactionsBloc } from "../transaction/transactions-bloc";
-import type { TrxRequest } from "../transaction/trx-request";
+import { TrxRequest } from "../transaction/trx-request";
 
 /**
  * One token tab: its own blocs, the meter field, the last tapped tile and the PIN of the last
@@ -63,18 +63,13 @@ export class TokenPlnState implements Disposable {
   }
 
   private request(product: Product, force: number): TrxRequest {
-    return {
+    return TrxRequest.sale({
       destination: this.meter.text,
-      destination2: "",
       productcode: product.kodeproduk,
-      amount: 1,
       reff: Utils.generateIdtrx(),
-      trxtype: 1,
       pin: this.pin,
-      hash: "",
-      wait: 0,
       force,
-    };
+    });
   }
 
   dispose(): void {

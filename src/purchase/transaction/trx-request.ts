@@ -19,7 +19,28 @@ export interface TrxRequest {
   trxtype: number;
 }
 
+/** What differs between one sale and the next; the rest of a sale's request is always the same. */
+export interface SaleFields {
+  destination: string;
+  productcode: string;
+  reff: string;
+  pin: string;
+  force: number;
+  /** 1 unless the product has an open amount. */
+  amount?: number;
+  trxtype?: number;
+}
+
 export const TrxRequest = {
+  /** A sale posted at once (`wait` 0), unsigned, without a second destination. */
+  sale: ({ amount = 1, trxtype = 1, ...fields }: SaleFields): TrxRequest => ({
+    ...fields,
+    destination2: "",
+    hash: "",
+    wait: 0,
+    amount,
+    trxtype,
+  }),
   /** The body in the key order the server reads. */
   toJson: (r: TrxRequest) => ({
     destination: r.destination,

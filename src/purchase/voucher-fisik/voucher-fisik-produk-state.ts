@@ -7,7 +7,7 @@ import { Utils } from "../../core/utils";
 import type { DataFisik } from "../catalogue/models/produk-fisik-response";
 import type { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
 import { TransactionsBloc } from "../transaction/transactions-bloc";
-import type { TrxRequest } from "../transaction/trx-request";
+import { TrxRequest } from "../transaction/trx-request";
 
 /** Asks for the PIN and hands it to `onPin`; completes once the prompt has closed. */
 export type AskPin = (message: string, onPin: (pin: string) => void) => Promise<void>;
@@ -74,19 +74,15 @@ export class VoucherFisikProdukState implements Disposable {
   }
 
   private request(force: number): TrxRequest {
-    return {
+    return TrxRequest.sale({
       destination: this.destination.text,
-      destination2: "",
       productcode: this.kodeproduk,
-      amount: 1,
       reff: this.reff,
       trxtype: TRXTYPE_VOUCHER_FISIK,
       // As typed, the empty text included: the server judges it.
       pin: this.pin,
-      hash: "",
-      wait: 0,
       force,
-    };
+    });
   }
 
   dispose(): void {
