@@ -26,7 +26,7 @@ import { asyncConfirmDialog } from "../../core/dialogs";
 import { showToast } from "../../core/dialogs/dialog-host";
 import { onWidgetDidBuild } from "../../core/dialogs/on-widget-did-build";
 import { SharePref } from "../../core/storage/share-pref";
-import type { PrinterDevice } from "../../platform/printer";
+import { channelBehind, type PrinterChannel, type PrinterDevice } from "../../platform/printer";
 import { MemoryPrinterChannel } from "../../platform/printer/memory-printer-channel";
 import { BTPrinter } from "./bt-printer";
 import { PrintedReceiptView } from "./printed-receipt-view";
@@ -117,7 +117,7 @@ export function PageEditHeaderFotter() {
   const hubungkan = (device: PrinterDevice) =>
     void asyncConfirmDialog("Hubungkan Printer?", () => void printer.connectBTwithDevice(device));
 
-  const demo = printer.channel instanceof MemoryPrinterChannel ? printer.channel : null;
+  const demo = useDemoChannel(printer.channel);
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: "background.paper" }}>
@@ -243,4 +243,19 @@ function PrinterList({ printer, onTap }: { printer: BTPrinter; onTap: (device: P
       ))}
     </List>
   );
+}
+
+/** The in-memory printer behind `channel`, whose receipts the demo block shows; null for a real printer. */
+function useDemoChannel(channel: PrinterChannel): MemoryPrinterChannel | null {
+  const [demo, setDemo] = useState<MemoryPrinterChannel | null>(null);
+  useEffect(() => {
+    let live = true;
+    void channelBehind(channel).then((behind) => {
+      if (live) setDemo(behind instanceof MemoryPrinterChannel ? behind : null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [channel]);
+  return demo;
 }
