@@ -15,8 +15,8 @@ import { useNavigator } from "../app/navigator";
 import { useNotifierOf } from "../app/notifier-registry";
 import { showDialog } from "../core/dialogs/dialog-host";
 import { dialogKeluar } from "../core/dialogs/dialog-keluar";
-import { onWidgetDidBuild } from "../core/dialogs/on-widget-did-build";
 import { logMessage } from "../core/http/log-message";
+import { whenIdle } from "../core/idle";
 import { Utils } from "../core/utils";
 import { appShell } from "../platform/app-shell";
 import { HomePage } from "./home-page";
@@ -57,7 +57,16 @@ export function MyHomePage() {
 
   useMainPageSession();
 
-  useEffect(() => onWidgetDidBuild(() => setOthersMounted(true)), []);
+  // The other tabs load once the Home tab is drawn and the browser has a moment to spare.
+  useEffect(() => {
+    let live = true;
+    void whenIdle().then(() => {
+      if (live) setOthersMounted(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(
     () =>

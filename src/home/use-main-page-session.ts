@@ -3,6 +3,7 @@ import { useAppBloc } from "../app/app-bloc";
 import { useNotifierRegistry } from "../app/notifier-registry";
 import { onWidgetDidBuild } from "../core/dialogs/on-widget-did-build";
 import { logMessage } from "../core/http/log-message";
+import { whenIdle } from "../core/idle";
 import { SharePref } from "../core/storage/share-pref";
 import { ThemeModel } from "../core/theme/theme-model";
 import { HexColor } from "../core/utils";
@@ -24,9 +25,11 @@ export function useMainPageSession(): void {
     void getSetting(registry.get(ThemeModel));
     onWidgetDidBuild(() => {
       void SharePref.setSudahOnboard();
-      // Its own chunk: push is not needed for the first paint.
-      void import("./setup-firebase").then(({ setupFirebase }) => setupFirebase(utilsBloc.repository));
-      void gettotalNoif(registry.get(NotifModelProvider));
+      // Push and the local database wait until the first screen is up and the browser is idle.
+      void whenIdle().then(() => {
+        void import("./setup-firebase").then(({ setupFirebase }) => setupFirebase(utilsBloc.repository));
+        void gettotalNoif(registry.get(NotifModelProvider));
+      });
     });
   }, [registry, utilsBloc]);
 }

@@ -88,6 +88,8 @@ describe("force refresh", () => {
     const second = await service.echo("a", { maxAge: minutes(10), forceRefresh: true });
     expect(requests()).toBe(2);
     expect(await service.echo("a", { maxAge: minutes(10) })).toEqual(second);
+    // The device write waits for an idle moment; a restart comes long after it.
+    await flushResponseCache();
     expect(await new EchoService().echo("a", { maxAge: minutes(10) })).toEqual(second);
     expect(requests()).toBe(2);
   });
@@ -153,6 +155,7 @@ describe("what is stored", () => {
 describe("the on-device tier", () => {
   it("answers a client built later (an app restart) without a request", async () => {
     const first = await new EchoService().echo("a", { maxAge: minutes(10) });
+    await flushResponseCache();
     later(minutes(5));
     expect(await new EchoService().echo("a", { maxAge: minutes(10) })).toEqual(first);
     expect(requests()).toBe(1);
@@ -165,6 +168,8 @@ describe("the on-device tier", () => {
     const first = await service.echo("a", { maxAge: minutes(10) });
     expect(await service.echo("a", { maxAge: minutes(10) })).toEqual(first);
     expect(requests()).toBe(1);
+    // Once the device write has failed, a later client has nothing to read.
+    await flushResponseCache();
     await new EchoService().echo("a", { maxAge: minutes(10) });
     expect(requests()).toBe(2);
     await expect(clearResponseCache()).resolves.toBeUndefined();

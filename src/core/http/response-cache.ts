@@ -11,6 +11,7 @@ import {
   type StorageValue,
 } from "axios-cache-interceptor";
 import type { SqlDatabase } from "../../platform/sqlite";
+import { whenIdle } from "../idle";
 
 declare module "axios-cache-interceptor" {
   interface CacheProperties<R, D> {
@@ -77,6 +78,9 @@ export function cacheKey(request: CacheRequestConfig): string {
 const memoryTiers = new Set<WeakRef<MemoryStorage>>();
 // Bumped by every clear, so an answer that was on its way then is not written back afterwards.
 let generation = 0;
+// The same per group of entries: bumped by every deletion of the group.
+const groupGenerations = new Map<string, number>();
+const groupGeneration = (primary: string): number => groupGenerations.get(primary) ?? 0;
 
 function liveMemoryTiers(): MemoryStorage[] {
   const live: MemoryStorage[] = [];
@@ -127,6 +131,12 @@ async function onDevice<T>(run: (db: SqlDatabase) => Promise<T>): Promise<T | un
 // Device writes run behind the answers they keep, so a start never waits for SQLite to open.
 const deviceWrites = new Set<Promise<unknown>>();
 
+/** A device write, once the browser has time for it: opening SQLite must not slow the first screen. */
+async function onDeviceWhenIdle<T>(run: (db: SqlDatabase) => Promise<T>): Promise<T | undefined> {
+  await whenIdle();
+  return onDevice(run);
+}
+
 function inBackground(work: Promise<unknown>): void {
   deviceWrites.add(work);
   void work.finally(() => deviceWrites.delete(work));
@@ -146,7 +156,14 @@ function maxAgeOf(request: CacheRequestConfig | undefined): number {
   return typeof maxAge === "number" ? maxAge : DEFAULT_MAX_AGE;
 }
 
-async function readStored(key: string): Promise<{ data: CachedResponse; createdAt: number } | undefined> {
+type StoredEntry = { data: CachedResponse; createdAt: number };
+
+// Answers whose device write is still waiting: other clients read them as if already stored.
+const pendingWrites = new Map<string, StoredEntry>();
+
+async function readStored(key: string): Promise<StoredEntry | undefined> {
+  const pending = pendingWrites.get(key);
+  if (pending !== undefined) return pending;
   const rows = await onDevice((db) =>
     db.exec("SELECT value, createdat FROM http_cache WHERE key = ?", [key]),
   );
@@ -255,21 +272,28 @@ export function createResponseStorage(): ResponseStorage {
     }
     if (value.state !== "cached") return;
     const cleared = generation;
+    const primary = primaryKeyOf(key);
+    const group = groupGeneration(primary);
     remember(key, value);
+    const entry: StoredEntry = { data: value.data, createdAt: value.createdAt };
+    pendingWrites.set(key, entry);
     inBackground(
-      onDevice(async (db) => {
-        if (cleared !== generation) return;
+      onDeviceWhenIdle(async (db) => {
+        if (cleared !== generation || group !== groupGeneration(primary)) return;
         await db.exec(
           "INSERT OR REPLACE INTO http_cache (key, primarykey, value, createdat) VALUES (?, ?, ?, ?)",
-          [key, primaryKeyOf(key), JSON.stringify(value.data), value.createdAt],
+          [key, primary, JSON.stringify(value.data), value.createdAt],
         );
+      }).finally(() => {
+        if (pendingWrites.get(key) === entry) pendingWrites.delete(key);
       }),
     );
   };
 
   const remove = async (key: string): Promise<void> => {
     void memory.remove(key);
-    inBackground(onDevice((db) => db.exec("DELETE FROM http_cache WHERE key = ?", [key])));
+    pendingWrites.delete(key);
+    inBackground(onDeviceWhenIdle((db) => db.exec("DELETE FROM http_cache WHERE key = ?", [key])));
   };
 
   return Object.assign(buildStorage({ find, set, remove }), { memory });
@@ -278,6 +302,7 @@ export function createResponseStorage(): ResponseStorage {
 /** Empties every client's memory tier and the on-device table (login and logout). */
 export async function clearResponseCache(): Promise<void> {
   generation += 1;
+  pendingWrites.clear();
   for (const tier of liveMemoryTiers()) tier.data.clear();
   await onDevice((db) => db.exec("DELETE FROM http_cache"));
 }
@@ -288,6 +313,8 @@ export async function clearResponseCache(): Promise<void> {
  */
 export async function deleteCacheGroup(primaryKeyOrMethod: string, key?: string): Promise<void> {
   const primary = key === undefined ? primaryKeyOrMethod : `${primaryKeyOrMethod.toUpperCase()}-${key}`;
+  groupGenerations.set(primary, groupGeneration(primary) + 1);
+  for (const id of [...pendingWrites.keys()]) if (primaryKeyOf(id) === primary) pendingWrites.delete(id);
   for (const tier of liveMemoryTiers()) {
     for (const id of [...tier.data.keys()]) if (primaryKeyOf(id) === primary) tier.data.delete(id);
   }

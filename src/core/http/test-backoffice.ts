@@ -46,6 +46,8 @@ export function withBackoffice(): TestPlatform {
     await DatabaseHelper.reset();
   });
   afterEach(async () => {
+    // Device writes wait for an idle moment: none may land in the next test's database.
+    await flushResponseCache();
     vi.unstubAllEnvs();
     setPreferences(undefined);
     setSecureStorage(undefined);
