@@ -19,6 +19,8 @@ import { chromiumPath } from "./chromium-path.mjs";
 import { readTestEnv } from "./test-env.mjs";
 
 const RUNS = 5;
+/** A reseller of the local back office's seed, for the logged-in main page. */
+const BENCH_RESELLER = { phone: "081234567890", password: "rahasia123" };
 const SIGNINGS = 10_000;
 const root = process.cwd();
 const referenceRoot = resolve(root, "bench/reference");
@@ -111,8 +113,11 @@ async function startChromium(profileDir: string): Promise<Browser> {
   };
 }
 
-/** Sets the onboarding flag in a profile, as the app stores it, without loading the app. */
-async function seedOnboarded(profileDir: string, origin: string): Promise<void> {
+/**
+ * Makes a profile whose next start opens the main page: onboarding done and a reseller logged
+ * in, through the app's own landing and login pages against the local back office.
+ */
+async function seedLoggedIn(profileDir: string, origin: string): Promise<void> {
   const context = await chromium.launchPersistentContext(profileDir, {
     executablePath: chromiumBinary,
     headless: true,
@@ -125,6 +130,17 @@ async function seedOnboarded(profileDir: string, origin: string): Promise<void> 
     );
     await page.goto(`${origin}/__bench-seed`);
     await page.evaluate(() => localStorage.setItem("onboard", "true"));
+    await page.goto(`${origin}/`);
+    await page.getByRole("button", { name: "MASUK" }).click();
+    await page.getByLabel("Nomor HP").fill(BENCH_RESELLER.phone);
+    await page.getByRole("button", { name: "Berikutnya" }).click();
+    await page.getByLabel("Password login").fill(BENCH_RESELLER.password);
+    await page.getByRole("button", { name: "Masuk" }).click();
+    await page.waitForFunction(() => localStorage.getItem("islogined") === "true", undefined, {
+      timeout: 30_000,
+    });
+    // The writes that follow a login (tokens, cache) settle before the profile is reused.
+    await page.waitForTimeout(2000);
   } finally {
     await context.close();
   }
@@ -313,7 +329,7 @@ try {
     {
       name: "app, onboard set (main page)",
       url: `${appOrigin}/`,
-      seed: (dir) => seedOnboarded(dir, appOrigin),
+      seed: (dir) => seedLoggedIn(dir, appOrigin),
       runs: [],
     },
     { name: "reference page", url: `http://127.0.0.1:${referencePort}/`, runs: [] },
