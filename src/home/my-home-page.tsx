@@ -53,20 +53,28 @@ export function MyHomePage() {
   const selected = navBar.selectedIndex;
   // Whether a back gesture may close the page: set from the exit dialog's answer.
   const [, setExit] = useState(false);
-  const [othersMounted, setOthersMounted] = useState(false);
+  // The tabs drawn so far; once drawn, a tab stays, so it keeps its state.
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   useMainPageSession();
 
-  // The other tabs load once the Home tab is drawn and the browser has a moment to spare.
+  // The other tabs load once the Home tab is drawn, one per idle moment, so none holds up the first screen.
   useEffect(() => {
     let live = true;
-    void whenIdle().then(() => {
-      if (live) setOthersMounted(true);
-    });
+    void (async () => {
+      for (const index of [1, 2, 3]) {
+        await whenIdle();
+        if (!live) return;
+        setMounted((drawn) => withTab(drawn, index));
+      }
+    })();
     return () => {
       live = false;
     };
   }, []);
+
+  // A tab tapped before its turn is drawn at once, and kept.
+  useEffect(() => setMounted((drawn) => withTab(drawn, selected)), [selected]);
 
   useEffect(
     () =>
@@ -106,8 +114,7 @@ export function MyHomePage() {
     <Box sx={{ pb: `${BAR_HEIGHT}px` }}>
       {tabs.map((tab, index) => {
         const shown = index === selected;
-        // A tab tapped before the others are mounted is mounted at once.
-        if (index !== 0 && !othersMounted && !shown) return null;
+        if (!mounted.has(index) && !shown) return null;
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are fixed, one per index
           <Box key={index} hidden={!shown} inert={!shown}>
@@ -215,3 +222,6 @@ function TabLoading() {
     </Box>
   );
 }
+
+const withTab = (drawn: ReadonlySet<number>, index: number): ReadonlySet<number> =>
+  drawn.has(index) ? drawn : new Set([...drawn, index]);
