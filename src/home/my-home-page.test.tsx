@@ -20,6 +20,13 @@ import { MemoryPush } from "../platform/push/memory-push";
 import { MyHomePage } from "./my-home-page";
 import { NotifModelProvider } from "./notif-model-provider";
 
+// Whether the browser never gets an idle moment, so the other tabs wait.
+let neverIdle = false;
+vi.mock("../core/idle", () => ({
+  whenIdle: () =>
+    neverIdle ? new Promise<void>(() => {}) : new Promise<void>((done) => setTimeout(done, 0)),
+}));
+
 const session = withSession();
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 let shell: MemoryAppShell;
@@ -47,6 +54,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  neverIdle = false;
   setPushPlatform(undefined);
   setAppShell(undefined);
 });
@@ -83,6 +91,21 @@ describe("MyHomePage tabs", () => {
     expect(screen.getByRole("heading", { name: "Profile" })).toBe(profile);
     expect(session.appBloc.utilsBloc.getOutbox).toHaveBeenCalledTimes(1);
     expect(session.registry.get(NavBarProvider).selectedIndex).toBe(3);
+  });
+
+  it("draws a tab tapped before its turn at once, and keeps it after going back to Home", async () => {
+    neverIdle = true;
+    mountInApp(session, <MyHomePage />);
+    await waitFor(() => expect(shownHeading()).toBe("Tokaria"));
+    await settle();
+    expect(screen.queryByRole("heading", { name: "Profile", hidden: true })).toBeNull();
+    await userEvent.click(tab("Akun"));
+    const profile = await screen.findByRole("heading", { name: "Profile" });
+    await userEvent.click(tab("Home"));
+    expect(shownHeading()).toBe("Tokaria");
+    expect(screen.getByRole("heading", { name: "Profile", hidden: true })).toBe(profile);
+    // The two tabs never tapped still wait for an idle moment.
+    expect(screen.getAllByRole("heading", { level: 1, hidden: true })).toHaveLength(2);
   });
 
   it("reloads today's history on every Histori tap, also when it is already selected", async () => {
