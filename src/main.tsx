@@ -1,3 +1,4 @@
+import "./core/zod-setup";
 import { main } from "./app/start-up";
 
 // Compared right here, so a build without the switch leaves the test hook out altogether.
