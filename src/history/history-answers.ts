@@ -23,36 +23,38 @@ function pagedAnswer(successRequired: boolean) {
   });
 }
 
-export const TrxHistoryResponseSchema = pagedAnswer(true);
+export const TrxHistoryResponseSchema = z.lazy(() => pagedAnswer(true));
 export type TrxHistoryResponse = z.output<typeof TrxHistoryResponseSchema>;
 export const TrxHistoryResponse = {
   fromJson: (json: unknown): TrxHistoryResponse => TrxHistoryResponseSchema.parse(json),
 };
 
-export const WalletHistoryResponseSchema = pagedAnswer(true);
+export const WalletHistoryResponseSchema = z.lazy(() => pagedAnswer(true));
 export type WalletHistoryResponse = z.output<typeof WalletHistoryResponseSchema>;
 export const WalletHistoryResponse = {
   fromJson: (json: unknown): WalletHistoryResponse => WalletHistoryResponseSchema.parse(json),
 };
 
-export const HistoriTopupSaldoResponseSchema = pagedAnswer(false);
+export const HistoriTopupSaldoResponseSchema = z.lazy(() => pagedAnswer(false));
 export type HistoriTopupSaldoResponse = z.output<typeof HistoriTopupSaldoResponseSchema>;
 export const HistoriTopupSaldoResponse = {
   fromJson: (json: unknown): HistoriTopupSaldoResponse => HistoriTopupSaldoResponseSchema.parse(json),
 };
 
-export const HistoryTransferResponseSchema = pagedAnswer(false);
+export const HistoryTransferResponseSchema = z.lazy(() => pagedAnswer(false));
 export type HistoryTransferResponse = z.output<typeof HistoryTransferResponseSchema>;
 export const HistoryTransferResponse = {
   fromJson: (json: unknown): HistoryTransferResponse => HistoryTransferResponseSchema.parse(json),
 };
 
 /** The recap carries a plain list of per-product rows in `data`, not a page. */
-export const RekapTrxResponseSchema = z.object({
-  success: z.boolean(),
-  ...envelopeTexts,
-  data: z.array(row),
-});
+export const RekapTrxResponseSchema = z.lazy(() =>
+  z.object({
+    success: z.boolean(),
+    ...envelopeTexts,
+    data: z.array(row),
+  }),
+);
 export type RekapTrxResponse = z.output<typeof RekapTrxResponseSchema>;
 export const RekapTrxResponse = {
   fromJson: (json: unknown): RekapTrxResponse => RekapTrxResponseSchema.parse(json),

@@ -1,6 +1,6 @@
 import { z } from "zod";
 
-export const RegFcmSchema = z.object({ token: z.string() });
+export const RegFcmSchema = z.lazy(() => z.object({ token: z.string() }));
 
 /** The body that registers the device's push token with the back office. */
 export type RegFcm = z.infer<typeof RegFcmSchema>;

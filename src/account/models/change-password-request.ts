@@ -1,10 +1,12 @@
 import { z } from "zod";
 
-export const ChangePasswordRequestSchema = z.object({
-  passlama: z.string(),
-  passbaru: z.string(),
-  passconfm: z.string(),
-});
+export const ChangePasswordRequestSchema = z.lazy(() =>
+  z.object({
+    passlama: z.string(),
+    passbaru: z.string(),
+    passconfm: z.string(),
+  }),
+);
 export type ChangePasswordRequest = z.infer<typeof ChangePasswordRequestSchema>;
 export const ChangePasswordRequest = {
   fromJson: (json: unknown): ChangePasswordRequest => ChangePasswordRequestSchema.parse(json),

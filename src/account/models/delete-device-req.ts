@@ -1,8 +1,10 @@
 import { z } from "zod";
 
-export const DeleteDeviceReqSchema = z.object({
-  deviceid: z.string(),
-});
+export const DeleteDeviceReqSchema = z.lazy(() =>
+  z.object({
+    deviceid: z.string(),
+  }),
+);
 export type DeleteDeviceReq = z.infer<typeof DeleteDeviceReqSchema>;
 export const DeleteDeviceReq = {
   fromJson: (json: unknown): DeleteDeviceReq => DeleteDeviceReqSchema.parse(json),

@@ -18,22 +18,26 @@ function parseIso8601(text: string): Date {
   return new Date(`${date}T${time.replace(",", ".")}${offset}`);
 }
 
-const DateTimeSchema = z
-  .string()
-  .refine((text) => !Number.isNaN(parseIso8601(text).getTime()), {
-    message: "Expected an ISO 8601 date-time",
-  })
-  .transform(parseIso8601);
+const DateTimeSchema = z.lazy(() =>
+  z
+    .string()
+    .refine((text) => !Number.isNaN(parseIso8601(text).getTime()), {
+      message: "Expected an ISO 8601 date-time",
+    })
+    .transform(parseIso8601),
+);
 
 /** One logged-in device. */
-export const ContentSchema = z.object({
-  deviceid: z.string(),
-  ipaddress: z.string(),
-  current: z.boolean(),
-  location: z.string(),
-  createat: DateTimeSchema,
-  updateat: DateTimeSchema,
-});
+export const ContentSchema = z.lazy(() =>
+  z.object({
+    deviceid: z.string(),
+    ipaddress: z.string(),
+    current: z.boolean(),
+    location: z.string(),
+    createat: DateTimeSchema,
+    updateat: DateTimeSchema,
+  }),
+);
 export type Content = z.infer<typeof ContentSchema>;
 export const Content = {
   fromJson: (json: unknown): Content => ContentSchema.parse(json),
@@ -48,15 +52,17 @@ export const Content = {
 };
 
 /** The page of logged-in devices. */
-export const DataSchema = z.object({
-  size: int,
-  number: int,
-  numberOfElements: int,
-  totalElements: int,
-  page: int,
-  totalPages: int,
-  content: z.array(ContentSchema),
-});
+export const DataSchema = z.lazy(() =>
+  z.object({
+    size: int,
+    number: int,
+    numberOfElements: int,
+    totalElements: int,
+    page: int,
+    totalPages: int,
+    content: z.array(ContentSchema),
+  }),
+);
 export type Data = z.infer<typeof DataSchema>;
 export const Data = {
   fromJson: (json: unknown): Data => DataSchema.parse(json),
@@ -71,12 +77,14 @@ export const Data = {
   }),
 };
 
-export const DeviceListRespSchema = z.object({
-  success: z.boolean(),
-  statuscode: z.string(),
-  msg: z.string(),
-  data: DataSchema,
-});
+export const DeviceListRespSchema = z.lazy(() =>
+  z.object({
+    success: z.boolean(),
+    statuscode: z.string(),
+    msg: z.string(),
+    data: DataSchema,
+  }),
+);
 export type DeviceListResp = z.infer<typeof DeviceListRespSchema>;
 export const DeviceListResp = {
   fromJson: (json: unknown): DeviceListResp => DeviceListRespSchema.parse(json),

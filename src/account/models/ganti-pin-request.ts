@@ -1,10 +1,12 @@
 import { z } from "zod";
 
-export const GantiPinRequestSchema = z.object({
-  pinlama: z.string(),
-  pinbaru: z.string(),
-  pinconfm: z.string(),
-});
+export const GantiPinRequestSchema = z.lazy(() =>
+  z.object({
+    pinlama: z.string(),
+    pinbaru: z.string(),
+    pinconfm: z.string(),
+  }),
+);
 export type GantiPinRequest = z.infer<typeof GantiPinRequestSchema>;
 export const GantiPinRequest = {
   fromJson: (json: unknown): GantiPinRequest => GantiPinRequestSchema.parse(json),

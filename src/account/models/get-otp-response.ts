@@ -2,12 +2,14 @@ import { z } from "zod";
 import { optional, toJsonNull } from "../../core/json";
 
 /** The answer to the login's phone step and to its code check. */
-export const GetOtpResponseSchema = z.object({
-  success: optional(z.boolean()),
-  statuscode: optional(z.string()),
-  msg: optional(z.string()),
-  rc: optional(z.number().int()),
-});
+export const GetOtpResponseSchema = z.lazy(() =>
+  z.object({
+    success: optional(z.boolean()),
+    statuscode: optional(z.string()),
+    msg: optional(z.string()),
+    rc: optional(z.number().int()),
+  }),
+);
 export type GetOtpResponse = z.infer<typeof GetOtpResponseSchema>;
 export const GetOtpResponse = {
   fromJson: (json: unknown): GetOtpResponse => GetOtpResponseSchema.parse(json),

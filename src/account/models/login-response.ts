@@ -1,12 +1,14 @@
 import { z } from "zod";
 import { optional, toJsonNull } from "../../core/json";
 
-export const LoginResponseSchema = z.object({
-  success: z.boolean(),
-  statuscode: optional(z.string()),
-  msg: optional(z.string()),
-  token: optional(z.string()),
-});
+export const LoginResponseSchema = z.lazy(() =>
+  z.object({
+    success: z.boolean(),
+    statuscode: optional(z.string()),
+    msg: optional(z.string()),
+    token: optional(z.string()),
+  }),
+);
 export type LoginResponse = z.infer<typeof LoginResponseSchema>;
 export const LoginResponse = {
   fromJson: (json: unknown): LoginResponse => LoginResponseSchema.parse(json),

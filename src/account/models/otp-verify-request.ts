@@ -1,11 +1,13 @@
 import { z } from "zod";
 
 /** The body of a code check; the registration's check sends an empty `pin`. */
-export const OtpVerifyRequestSchema = z.object({
-  phone: z.string(),
-  otp: z.string(),
-  pin: z.string(),
-});
+export const OtpVerifyRequestSchema = z.lazy(() =>
+  z.object({
+    phone: z.string(),
+    otp: z.string(),
+    pin: z.string(),
+  }),
+);
 export type OtpVerifyRequest = z.infer<typeof OtpVerifyRequestSchema>;
 export const OtpVerifyRequest = {
   fromJson: (json: unknown): OtpVerifyRequest => OtpVerifyRequestSchema.parse(json),

@@ -2,21 +2,23 @@ import { z } from "zod";
 
 const int = z.number().int();
 
-export const RegisterRequestSchema = z.object({
-  phone: z.string(),
-  email: z.string(),
-  password: z.string(),
-  pin: z.string(),
-  nama: z.string(),
-  alamat: z.string(),
-  referralcode: z.string(),
-  os: z.string(),
-  hash: z.string(),
-  otp: z.string(),
-  provinceid: int,
-  cityid: int,
-  districtid: int,
-});
+export const RegisterRequestSchema = z.lazy(() =>
+  z.object({
+    phone: z.string(),
+    email: z.string(),
+    password: z.string(),
+    pin: z.string(),
+    nama: z.string(),
+    alamat: z.string(),
+    referralcode: z.string(),
+    os: z.string(),
+    hash: z.string(),
+    otp: z.string(),
+    provinceid: int,
+    cityid: int,
+    districtid: int,
+  }),
+);
 export type RegisterRequest = z.infer<typeof RegisterRequestSchema>;
 export const RegisterRequest = {
   fromJson: (json: unknown): RegisterRequest => RegisterRequestSchema.parse(json),

@@ -4,17 +4,19 @@ import { optional, toJsonNull } from "../../core/json";
 const int = z.number().int();
 
 /** The new reseller, as the registration answer carries it. */
-export const RegisterDataSchema = z.object({
-  userid: optional(int),
-  parentId: optional(int),
-  username: optional(z.string()),
-  phoneNumber: optional(z.string()),
-  email: optional(z.string()),
-  balance: optional(int),
-  loan_balance: optional(int),
-  status: optional(int),
-  bussinessclasification: optional(int),
-});
+export const RegisterDataSchema = z.lazy(() =>
+  z.object({
+    userid: optional(int),
+    parentId: optional(int),
+    username: optional(z.string()),
+    phoneNumber: optional(z.string()),
+    email: optional(z.string()),
+    balance: optional(int),
+    loan_balance: optional(int),
+    status: optional(int),
+    bussinessclasification: optional(int),
+  }),
+);
 export type RegisterData = z.infer<typeof RegisterDataSchema>;
 export const RegisterData = {
   fromJson: (json: unknown): RegisterData => RegisterDataSchema.parse(json),
@@ -31,14 +33,16 @@ export const RegisterData = {
   }),
 };
 
-export const RegisterResponseSchema = z.object({
-  success: z.boolean(),
-  status: optional(z.string()),
-  msg: optional(z.string()),
-  statuscode: optional(z.string()),
-  timestamp: optional(z.string()),
-  data: optional(RegisterDataSchema),
-});
+export const RegisterResponseSchema = z.lazy(() =>
+  z.object({
+    success: z.boolean(),
+    status: optional(z.string()),
+    msg: optional(z.string()),
+    statuscode: optional(z.string()),
+    timestamp: optional(z.string()),
+    data: optional(RegisterDataSchema),
+  }),
+);
 export type RegisterResponse = z.infer<typeof RegisterResponseSchema>;
 export const RegisterResponse = {
   fromJson: (json: unknown): RegisterResponse => RegisterResponseSchema.parse(json),

@@ -2,14 +2,16 @@ import { z } from "zod";
 
 const int = z.number().int();
 
-export const IntroModelSchema = z.object({
-  id: int,
-  title: z.string(),
-  description: z.string(),
-  image: z.string(),
-  status: int,
-  nourut: int,
-});
+export const IntroModelSchema = z.lazy(() =>
+  z.object({
+    id: int,
+    title: z.string(),
+    description: z.string(),
+    image: z.string(),
+    status: int,
+    nourut: int,
+  }),
+);
 
 /** One onboarding slide. */
 export type IntroModel = z.infer<typeof IntroModelSchema>;
@@ -25,10 +27,12 @@ export const IntroModel = {
   }),
 };
 
-export const IntroResponseSchema = z.object({
-  success: z.boolean(),
-  data: z.array(IntroModelSchema),
-});
+export const IntroResponseSchema = z.lazy(() =>
+  z.object({
+    success: z.boolean(),
+    data: z.array(IntroModelSchema),
+  }),
+);
 
 /** The answer of "/public/intro": the slides in the order they are shown. */
 export type IntroResponse = z.infer<typeof IntroResponseSchema>;

@@ -1,13 +1,15 @@
 import { z } from "zod";
 import { optional, toJsonNull } from "../json";
 
-export const GeneralResponseSchema = z.object({
-  success: z.boolean(),
-  status: optional(z.string()),
-  msg: z.string(),
-  statuscode: optional(z.string()),
-  timestamp: optional(z.string()),
-});
+export const GeneralResponseSchema = z.lazy(() =>
+  z.object({
+    success: z.boolean(),
+    status: optional(z.string()),
+    msg: z.string(),
+    statuscode: optional(z.string()),
+    timestamp: optional(z.string()),
+  }),
+);
 export type GeneralResponse = z.infer<typeof GeneralResponseSchema>;
 export const GeneralResponse = {
   fromJson: (json: unknown): GeneralResponse => GeneralResponseSchema.parse(json),

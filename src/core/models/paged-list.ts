@@ -5,20 +5,24 @@ import { optional } from "../json";
 
 const int = z.number().int();
 
-export const SortSchema = z.object({
-  sorted: optional(z.boolean()),
-  unsorted: optional(z.boolean()),
-  empty: optional(z.boolean()),
-});
+export const SortSchema = z.lazy(() =>
+  z.object({
+    sorted: optional(z.boolean()),
+    unsorted: optional(z.boolean()),
+    empty: optional(z.boolean()),
+  }),
+);
 
-export const PageableSchema = z.object({
-  sort: optional(SortSchema),
-  pageNumber: optional(int),
-  pageSize: optional(int),
-  offset: optional(int),
-  paged: optional(z.boolean()),
-  unpaged: optional(z.boolean()),
-});
+export const PageableSchema = z.lazy(() =>
+  z.object({
+    sort: optional(SortSchema),
+    pageNumber: optional(int),
+    pageSize: optional(int),
+    offset: optional(int),
+    paged: optional(z.boolean()),
+    unpaged: optional(z.boolean()),
+  }),
+);
 
 export type PagedList<Row> = {
   content: Row[];

@@ -1,14 +1,16 @@
 import { z } from "zod";
 import { optional, toJsonNull } from "../json";
 
-export const WalletSchema = z.object({
-  idreseller: z.string(),
-  saldo: z.number().int(),
-  poin: z.number().int(),
-  komisi: z.number().int(),
-  jalurharga: z.number().int(),
-  aktif: z.number().int(),
-});
+export const WalletSchema = z.lazy(() =>
+  z.object({
+    idreseller: z.string(),
+    saldo: z.number().int(),
+    poin: z.number().int(),
+    komisi: z.number().int(),
+    jalurharga: z.number().int(),
+    aktif: z.number().int(),
+  }),
+);
 export type Wallet = z.infer<typeof WalletSchema>;
 export const Wallet = {
   fromJson: (json: unknown): Wallet => WalletSchema.parse(json),
@@ -23,16 +25,18 @@ export const Wallet = {
 };
 
 /** The signed-in reseller, as the profile and balance calls carry it in `data`. */
-export const UserProfileSchema = z.object({
-  id: z.number().int(),
-  nama: z.string(),
-  name: z.string(),
-  phone: z.string(),
-  email: z.string(),
-  aktif: z.number().int(),
-  wallet: WalletSchema,
-  jumlahdownline: z.number().int(),
-});
+export const UserProfileSchema = z.lazy(() =>
+  z.object({
+    id: z.number().int(),
+    nama: z.string(),
+    name: z.string(),
+    phone: z.string(),
+    email: z.string(),
+    aktif: z.number().int(),
+    wallet: WalletSchema,
+    jumlahdownline: z.number().int(),
+  }),
+);
 export type UserProfile = z.infer<typeof UserProfileSchema>;
 export const UserProfile = {
   fromJson: (json: unknown): UserProfile => UserProfileSchema.parse(json),
@@ -48,12 +52,14 @@ export const UserProfile = {
   }),
 };
 
-export const UserModelSchema = z.object({
-  success: z.boolean(),
-  statuscode: optional(z.string()),
-  msg: optional(z.string()),
-  data: optional(UserProfileSchema),
-});
+export const UserModelSchema = z.lazy(() =>
+  z.object({
+    success: z.boolean(),
+    statuscode: optional(z.string()),
+    msg: optional(z.string()),
+    data: optional(UserProfileSchema),
+  }),
+);
 export type UserModel = z.infer<typeof UserModelSchema>;
 export const UserModel = {
   fromJson: (json: unknown): UserModel => UserModelSchema.parse(json),

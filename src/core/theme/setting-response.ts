@@ -2,25 +2,27 @@ import { z } from "zod";
 import { optional, toJsonNull, withDefault } from "../json";
 
 /** The server's settings: colours, logo, links and feature switches. */
-export const SettingDataSchema = z.object({
-  primarycolor: z.string(),
-  accentcolor: z.string(),
-  privacypolicy: z.string(),
-  syaratdanketentuan: z.string(),
-  instagram: z.string(),
-  facebook: z.string(),
-  imagesharerefferal: z.string(),
-  iosappstoreid: z.string(),
-  appstorelink: z.string(),
-  dynamiclinkdomain: z.string(),
-  applogo: z.string(),
-  appname: z.string(),
-  zopimkey: withDefault(z.string(), ""),
-  apptagline: z.string(),
-  regonline: z.number().int(),
-  enableva: withDefault(z.number().int(), 0),
-  enabletiket: withDefault(z.number().int(), 0),
-});
+export const SettingDataSchema = z.lazy(() =>
+  z.object({
+    primarycolor: z.string(),
+    accentcolor: z.string(),
+    privacypolicy: z.string(),
+    syaratdanketentuan: z.string(),
+    instagram: z.string(),
+    facebook: z.string(),
+    imagesharerefferal: z.string(),
+    iosappstoreid: z.string(),
+    appstorelink: z.string(),
+    dynamiclinkdomain: z.string(),
+    applogo: z.string(),
+    appname: z.string(),
+    zopimkey: withDefault(z.string(), ""),
+    apptagline: z.string(),
+    regonline: z.number().int(),
+    enableva: withDefault(z.number().int(), 0),
+    enabletiket: withDefault(z.number().int(), 0),
+  }),
+);
 export type SettingData = z.infer<typeof SettingDataSchema>;
 export const SettingData = {
   fromJson: (json: unknown): SettingData => SettingDataSchema.parse(json),
@@ -46,12 +48,14 @@ export const SettingData = {
 };
 
 /** The answer of "/public/config". */
-export const SettingResponseSchema = z.object({
-  success: z.boolean(),
-  statuscode: optional(z.string()),
-  msg: z.string(),
-  data: SettingDataSchema,
-});
+export const SettingResponseSchema = z.lazy(() =>
+  z.object({
+    success: z.boolean(),
+    statuscode: optional(z.string()),
+    msg: z.string(),
+    data: SettingDataSchema,
+  }),
+);
 export type SettingResponse = z.infer<typeof SettingResponseSchema>;
 export const SettingResponse = {
   fromJson: (json: unknown): SettingResponse => SettingResponseSchema.parse(json),

@@ -4,19 +4,21 @@ import { contentEnvelopeToJson, contentResponseSchema } from "./content-envelope
 
 const int = z.number().int();
 
-export const BannerModelSchema = z
-  .object({
-    id: optional(int),
-    name: optional(z.string()),
-    url: optional(z.string()),
-    link: optional(z.string()),
-    image: optional(z.string()),
-  })
-  .transform((item) => {
-    // The answer's own times are not read: both are the moment it was parsed.
-    const parsedAt = new Date();
-    return { ...item, createat: parsedAt, updateat: new Date(parsedAt) };
-  });
+export const BannerModelSchema = z.lazy(() =>
+  z
+    .object({
+      id: optional(int),
+      name: optional(z.string()),
+      url: optional(z.string()),
+      link: optional(z.string()),
+      image: optional(z.string()),
+    })
+    .transform((item) => {
+      // The answer's own times are not read: both are the moment it was parsed.
+      const parsedAt = new Date();
+      return { ...item, createat: parsedAt, updateat: new Date(parsedAt) };
+    }),
+);
 
 /** One home banner: its picture and where a tap leads. */
 export type BannerModel = z.output<typeof BannerModelSchema>;
@@ -34,7 +36,7 @@ export const BannerModel = {
   }),
 };
 
-export const BannerResponseSchema = contentResponseSchema(BannerModelSchema, false);
+export const BannerResponseSchema = z.lazy(() => contentResponseSchema(BannerModelSchema, false));
 
 /** The answer of "/api/v1/banner". */
 export type BannerResponse = z.output<typeof BannerResponseSchema>;

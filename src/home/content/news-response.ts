@@ -31,17 +31,19 @@ const checkedDateTime = optional(z.string().refine(isDateTimeText, "not a date-t
   () => null,
 );
 
-export const NewsSchema = z.object({
-  id: optional(int),
-  title: optional(z.string()),
-  subtitle: optional(z.string()),
-  status: optional(int),
-  content: optional(z.string()),
-  tumb: optional(z.string()),
-  image: optional(z.string()),
-  createat: checkedDateTime,
-  updateat: checkedDateTime,
-});
+export const NewsSchema = z.lazy(() =>
+  z.object({
+    id: optional(int),
+    title: optional(z.string()),
+    subtitle: optional(z.string()),
+    status: optional(int),
+    content: optional(z.string()),
+    tumb: optional(z.string()),
+    image: optional(z.string()),
+    createat: checkedDateTime,
+    updateat: checkedDateTime,
+  }),
+);
 
 /** One news article; `content` is HTML. */
 export type News = z.output<typeof NewsSchema>;
@@ -61,7 +63,7 @@ export const News = {
   }),
 };
 
-export const NewsResponseSchema = contentResponseSchema(NewsSchema, false);
+export const NewsResponseSchema = z.lazy(() => contentResponseSchema(NewsSchema, false));
 
 /** The answer of "/api/v1/news". */
 export type NewsResponse = z.output<typeof NewsResponseSchema>;

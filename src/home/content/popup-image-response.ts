@@ -4,14 +4,16 @@ import { contentEnvelopeToJson, contentResponseSchema } from "./content-envelope
 
 const int = z.number().int();
 
-export const PopupImageSchema = z.object({
-  id: int,
-  name: z.string(),
-  image: z.string(),
-  url: optional(z.string()),
-  status: optional(int),
-  nourut: optional(int),
-});
+export const PopupImageSchema = z.lazy(() =>
+  z.object({
+    id: int,
+    name: z.string(),
+    image: z.string(),
+    url: optional(z.string()),
+    status: optional(int),
+    nourut: optional(int),
+  }),
+);
 
 /** The picture the home tab shows once in a popup. */
 export type PopupImage = z.output<typeof PopupImageSchema>;
@@ -28,7 +30,7 @@ export const PopupImage = {
   }),
 };
 
-export const PopupImageResponseSchema = contentResponseSchema(PopupImageSchema, true);
+export const PopupImageResponseSchema = z.lazy(() => contentResponseSchema(PopupImageSchema, true));
 
 /** The answer of "/api/v1/popup"; `success` is required. */
 export type PopupImageResponse = z.output<typeof PopupImageResponseSchema>;

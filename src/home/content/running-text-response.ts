@@ -4,18 +4,20 @@ import { contentEnvelopeToJson, contentResponseSchema } from "./content-envelope
 
 const int = z.number().int();
 
-export const RunningTextSchema = z
-  .object({
-    id: int,
-    label: z.string(),
-    info: optional(z.string()),
-    status: optional(int),
-  })
-  .transform((item) => {
-    // The answer's own times are not read: all three are the moment it was parsed.
-    const parsedAt = new Date();
-    return { ...item, expired: parsedAt, createat: new Date(parsedAt), updateat: new Date(parsedAt) };
-  });
+export const RunningTextSchema = z.lazy(() =>
+  z
+    .object({
+      id: int,
+      label: z.string(),
+      info: optional(z.string()),
+      status: optional(int),
+    })
+    .transform((item) => {
+      // The answer's own times are not read: all three are the moment it was parsed.
+      const parsedAt = new Date();
+      return { ...item, expired: parsedAt, createat: new Date(parsedAt), updateat: new Date(parsedAt) };
+    }),
+);
 
 /** One running-text message; only `info` is shown. */
 export type RunningText = z.output<typeof RunningTextSchema>;
@@ -33,7 +35,7 @@ export const RunningText = {
   }),
 };
 
-export const RunningTextResponseSchema = contentResponseSchema(RunningTextSchema, true);
+export const RunningTextResponseSchema = z.lazy(() => contentResponseSchema(RunningTextSchema, true));
 
 /** The answer of "/api/v1/runningtext"; `success` is required. */
 export type RunningTextResponse = z.output<typeof RunningTextResponseSchema>;

@@ -21,50 +21,58 @@ export function parseOutboxTime(text: string): Date {
   return new Date(`${date}T${time.replace(",", ".")}${offset}`);
 }
 
-const DateTimeSchema = optional(
-  z
-    .string()
-    .refine((text) => !Number.isNaN(parseOutboxTime(text).getTime()), "Expected an ISO 8601 date-time")
-    .transform(parseOutboxTime),
+const DateTimeSchema = z.lazy(() =>
+  optional(
+    z
+      .string()
+      .refine((text) => !Number.isNaN(parseOutboxTime(text).getTime()), "Expected an ISO 8601 date-time")
+      .transform(parseOutboxTime),
+  ),
 );
 
-export const OutboxItemSchema = z.object({
-  id: optional(int),
-  msg: optional(z.string()),
-  createat: DateTimeSchema,
-  updateat: DateTimeSchema,
-});
+export const OutboxItemSchema = z.lazy(() =>
+  z.object({
+    id: optional(int),
+    msg: optional(z.string()),
+    createat: DateTimeSchema,
+    updateat: DateTimeSchema,
+  }),
+);
 export type OutboxItem = z.output<typeof OutboxItemSchema>;
 
 type Sort = z.output<typeof SortSchema>;
 
 // A "sort" inside it is read and not kept.
-const OutboxPageableSchema = PageableSchema.transform(({ sort: _, ...kept }) => kept);
+const OutboxPageableSchema = z.lazy(() => PageableSchema.transform(({ sort: _, ...kept }) => kept));
 type Pageable = z.output<typeof OutboxPageableSchema>;
 
-export const OutboxPageSchema = z.object({
-  content: optional(z.array(OutboxItemSchema)),
-  pageable: optional(OutboxPageableSchema),
-  totalPages: optional(int),
-  totalElements: optional(int),
-  last: optional(z.boolean()),
-  sort: optional(SortSchema),
-  numberOfElements: optional(int),
-  first: optional(z.boolean()),
-  size: optional(int),
-  number: optional(int),
-  empty: optional(z.boolean()),
-});
+export const OutboxPageSchema = z.lazy(() =>
+  z.object({
+    content: optional(z.array(OutboxItemSchema)),
+    pageable: optional(OutboxPageableSchema),
+    totalPages: optional(int),
+    totalElements: optional(int),
+    last: optional(z.boolean()),
+    sort: optional(SortSchema),
+    numberOfElements: optional(int),
+    first: optional(z.boolean()),
+    size: optional(int),
+    number: optional(int),
+    empty: optional(z.boolean()),
+  }),
+);
 export type OutboxPage = z.output<typeof OutboxPageSchema>;
 
-export const OutboxResponseSchema = z.object({
-  success: z.boolean(),
-  status: optional(z.string()),
-  msg: optional(z.string()),
-  statuscode: optional(z.string()),
-  timestamp: optional(z.string()),
-  data: optional(OutboxPageSchema),
-});
+export const OutboxResponseSchema = z.lazy(() =>
+  z.object({
+    success: z.boolean(),
+    status: optional(z.string()),
+    msg: optional(z.string()),
+    statuscode: optional(z.string()),
+    timestamp: optional(z.string()),
+    data: optional(OutboxPageSchema),
+  }),
+);
 /** The answer of "/api/v1/outbox": the reseller's messages from the back office. */
 export type OutboxResponse = z.output<typeof OutboxResponseSchema>;
 

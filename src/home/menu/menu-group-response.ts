@@ -4,26 +4,30 @@ import { Menulist, MenulistSchema } from "./menulist";
 
 const int = z.number().int();
 
-export const DatumSchema = z.object({
-  id: optional(int),
-  nama: optional(z.string()),
-  icon: optional(z.string()),
-  status: optional(int),
-  home: optional(int),
-  menulist: optional(z.array(MenulistSchema)),
-});
+export const DatumSchema = z.lazy(() =>
+  z.object({
+    id: optional(int),
+    nama: optional(z.string()),
+    icon: optional(z.string()),
+    status: optional(int),
+    home: optional(int),
+    menulist: optional(z.array(MenulistSchema)),
+  }),
+);
 
 /** One menu group: a title over its items, in the server's order. */
 export type Datum = z.output<typeof DatumSchema>;
 
-export const MenuGroupResponseSchema = z.object({
-  success: optional(z.boolean()),
-  status: optional(z.string()),
-  msg: optional(z.string()),
-  statuscode: optional(z.string()),
-  timestamp: optional(z.string()),
-  data: optional(z.array(DatumSchema)),
-});
+export const MenuGroupResponseSchema = z.lazy(() =>
+  z.object({
+    success: optional(z.boolean()),
+    status: optional(z.string()),
+    msg: optional(z.string()),
+    statuscode: optional(z.string()),
+    timestamp: optional(z.string()),
+    data: optional(z.array(DatumSchema)),
+  }),
+);
 
 /** The menu groups of "/api/menugroup/v2". */
 export type MenuGroupResponse = z.output<typeof MenuGroupResponseSchema>;

@@ -3,30 +3,32 @@ import { optional, toJsonNull, withDefault } from "../../core/json";
 
 const int = z.number().int();
 
-export const MenulistSchema = z
-  .object({
-    id: optional(int),
-    groupid: optional(int),
-    label: z.string(),
-    tipe: int,
-    status: optional(int),
-    posisi: optional(int),
-    home: int,
-    icon: z.string(),
-    url: z.string(),
-    idoperator: z.string(),
-    idproduk: z.string(),
-    formattujuan: optional(z.string()),
-    labeltujuan: optional(z.string()),
-    keyboardtype: withDefault(int, 0),
-    maxprice: withDefault(int, 0),
-    minprice: withDefault(int, 0),
-  })
-  .transform((item) => {
-    // The server sends no times for an item: both are the moment it was read.
-    const parsedAt = new Date();
-    return { ...item, createat: parsedAt, updateat: new Date(parsedAt) };
-  });
+export const MenulistSchema = z.lazy(() =>
+  z
+    .object({
+      id: optional(int),
+      groupid: optional(int),
+      label: z.string(),
+      tipe: int,
+      status: optional(int),
+      posisi: optional(int),
+      home: int,
+      icon: z.string(),
+      url: z.string(),
+      idoperator: z.string(),
+      idproduk: z.string(),
+      formattujuan: optional(z.string()),
+      labeltujuan: optional(z.string()),
+      keyboardtype: withDefault(int, 0),
+      maxprice: withDefault(int, 0),
+      minprice: withDefault(int, 0),
+    })
+    .transform((item) => {
+      // The server sends no times for an item: both are the moment it was read.
+      const parsedAt = new Date();
+      return { ...item, createat: parsedAt, updateat: new Date(parsedAt) };
+    }),
+);
 
 /** One menu item of the server; its `tipe` says which screen it opens. */
 export type Menulist = z.output<typeof MenulistSchema>;

@@ -2,13 +2,15 @@ import { z } from "zod";
 import { withDefault } from "../../core/json";
 import { Menulist, MenulistSchema } from "./menulist";
 
-export const SubMenuResponseSchema = z.object({
-  success: z.boolean(),
-  statuscode: z.string(),
-  msg: z.string(),
-  // Unlike a menu group, a sub-menu without items reads as an empty list.
-  data: withDefault(z.array(MenulistSchema), []),
-});
+export const SubMenuResponseSchema = z.lazy(() =>
+  z.object({
+    success: z.boolean(),
+    statuscode: z.string(),
+    msg: z.string(),
+    // Unlike a menu group, a sub-menu without items reads as an empty list.
+    data: withDefault(z.array(MenulistSchema), []),
+  }),
+);
 
 /** The items under one menu item, from "/api/submenu/v2". */
 export type SubMenuResponse = z.output<typeof SubMenuResponseSchema>;

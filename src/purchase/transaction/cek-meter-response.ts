@@ -1,19 +1,23 @@
 import { z } from "zod";
 import { optional, toJsonNull } from "../../core/json";
 
-const CekMeterDataSchema = z.object({
-  meter: z.string(),
-  idpel: z.string(),
-  nama: z.string(),
-  /** Tariff and power, shown as it comes. */
-  td: z.string(),
-});
+const CekMeterDataSchema = z.lazy(() =>
+  z.object({
+    meter: z.string(),
+    idpel: z.string(),
+    nama: z.string(),
+    /** Tariff and power, shown as it comes. */
+    td: z.string(),
+  }),
+);
 
-const CekMeterResponseSchema = z.object({
-  success: optional(z.boolean()),
-  msg: optional(z.string()),
-  data: optional(CekMeterDataSchema),
-});
+const CekMeterResponseSchema = z.lazy(() =>
+  z.object({
+    success: optional(z.boolean()),
+    msg: optional(z.string()),
+    data: optional(CekMeterDataSchema),
+  }),
+);
 
 /** The partner's answer on a PLN meter number. */
 export type CekMeterResponse = z.infer<typeof CekMeterResponseSchema>;

@@ -24,15 +24,17 @@ const TrxDataShape = {
   info1: optional(z.string()),
 };
 
-const TrxDataSchema = z.object(TrxDataShape);
+const TrxDataSchema = z.lazy(() => z.object(TrxDataShape));
 export type TrxPpobData = z.infer<typeof TrxDataSchema>;
 
-const TrxDataV2Schema = z.object({
-  ...TrxDataShape,
-  charge: withDefault(z.number().int(), 0),
-  price: withDefault(z.number().int(), 0),
-  totalbayar: withDefault(z.number().int(), 0),
-});
+const TrxDataV2Schema = z.lazy(() =>
+  z.object({
+    ...TrxDataShape,
+    charge: withDefault(z.number().int(), 0),
+    price: withDefault(z.number().int(), 0),
+    totalbayar: withDefault(z.number().int(), 0),
+  }),
+);
 export type TrxPpobDataV2 = z.infer<typeof TrxDataV2Schema>;
 
 function envelope<T extends z.ZodType>(data: T) {
@@ -76,7 +78,7 @@ interface TrxEnvelope<D> {
   data: D | null;
 }
 
-const TrxPpobResponseSchema = envelope(TrxDataSchema);
+const TrxPpobResponseSchema = z.lazy(() => envelope(TrxDataSchema));
 /** The server's answer to a transaction request; "0099" in `statuscode` asks to force a resend. */
 export type TrxPpobResponse = z.infer<typeof TrxPpobResponseSchema>;
 export const TrxPpobResponse = {
@@ -84,7 +86,7 @@ export const TrxPpobResponse = {
   toJson: (r: TrxPpobResponse) => envelopeToJson(r, dataToJson),
 };
 
-const TrxPpobResponseV2Schema = envelope(TrxDataV2Schema);
+const TrxPpobResponseV2Schema = z.lazy(() => envelope(TrxDataV2Schema));
 /** The same answer with the bill's charge, price and total. */
 export type TrxPpobResponseV2 = z.infer<typeof TrxPpobResponseV2Schema>;
 export const TrxPpobResponseV2 = {

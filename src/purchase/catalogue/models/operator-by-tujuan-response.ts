@@ -3,28 +3,32 @@ import { optional } from "../../../core/json";
 
 const int = z.number().int();
 
-export const OperatorBillerSchema = z.object({
-  idoperator: optional(int),
-  namaoperator: optional(z.string()),
-  /** The routing word by which the screens pick a page ("CEK.", "OPENDENOM.", ...). */
-  alias: optional(z.string()),
-  mindigit: optional(int),
-  maxdigit: optional(int),
-  imgurl: optional(z.string()),
-});
+export const OperatorBillerSchema = z.lazy(() =>
+  z.object({
+    idoperator: optional(int),
+    namaoperator: optional(z.string()),
+    /** The routing word by which the screens pick a page ("CEK.", "OPENDENOM.", ...). */
+    alias: optional(z.string()),
+    mindigit: optional(int),
+    maxdigit: optional(int),
+    imgurl: optional(z.string()),
+  }),
+);
 
 /** One operator or biller offered for a destination. */
 export type OperatorBiller = z.output<typeof OperatorBillerSchema>;
 
 // Every key may be missing, `success` too: the state holder decides what a missing one means.
-export const OperatorByTujuanResponseSchema = z.object({
-  success: optional(z.boolean()),
-  status: optional(z.string()),
-  msg: optional(z.string()),
-  statuscode: optional(z.string()),
-  timestamp: optional(z.string()),
-  data: optional(z.array(OperatorBillerSchema)),
-});
+export const OperatorByTujuanResponseSchema = z.lazy(() =>
+  z.object({
+    success: optional(z.boolean()),
+    status: optional(z.string()),
+    msg: optional(z.string()),
+    statuscode: optional(z.string()),
+    timestamp: optional(z.string()),
+    data: optional(z.array(OperatorBillerSchema)),
+  }),
+);
 
 /** The operators that fit a destination. */
 export type OperatorByTujuanResponse = z.output<typeof OperatorByTujuanResponseSchema>;

@@ -2,23 +2,27 @@ import { z } from "zod";
 import { optional, toJsonNull } from "../../../core/json";
 import { Product, ProductSchema } from "./product";
 
-export const DataFisikSchema = z.object({
-  /** Cards in stock. */
-  stok: z.number().int(),
-  produk: ProductSchema,
-});
+export const DataFisikSchema = z.lazy(() =>
+  z.object({
+    /** Cards in stock. */
+    stok: z.number().int(),
+    produk: ProductSchema,
+  }),
+);
 
 /** One stock line of the physical vouchers. */
 export type DataFisik = z.output<typeof DataFisikSchema>;
 
-export const ProdukFisikResponseSchema = z.object({
-  success: z.boolean(),
-  status: optional(z.string()),
-  msg: optional(z.string()),
-  statuscode: optional(z.string()),
-  timestamp: optional(z.string()),
-  data: z.array(DataFisikSchema),
-});
+export const ProdukFisikResponseSchema = z.lazy(() =>
+  z.object({
+    success: z.boolean(),
+    status: optional(z.string()),
+    msg: optional(z.string()),
+    statuscode: optional(z.string()),
+    timestamp: optional(z.string()),
+    data: z.array(DataFisikSchema),
+  }),
+);
 
 /** The physical vouchers on offer, in the server's order. */
 export type ProdukFisikResponse = z.output<typeof ProdukFisikResponseSchema>;

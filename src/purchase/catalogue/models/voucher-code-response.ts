@@ -32,71 +32,83 @@ export function parseDateTime(text: string): Date | undefined {
   return new Date(utc - (zone.startsWith("-") ? -offset : offset) * 60_000);
 }
 
-const DateTimeSchema = z.string().transform((text, ctx): Date => {
-  const moment = parseDateTime(text);
-  if (moment !== undefined) return moment;
-  ctx.issues.push({ code: "custom", message: `Not an ISO-8601 date-time: ${text}`, input: text });
-  return new Date(Number.NaN);
-});
+const DateTimeSchema = z.lazy(() =>
+  z.string().transform((text, ctx): Date => {
+    const moment = parseDateTime(text);
+    if (moment !== undefined) return moment;
+    ctx.issues.push({ code: "custom", message: `Not an ISO-8601 date-time: ${text}`, input: text });
+    return new Date(Number.NaN);
+  }),
+);
 
-export const VoucherCodeSchema = z.object({
-  idtransaksi: int,
-  waktu: DateTimeSchema,
-  noseri: z.string(),
-  /** The scratch code. */
-  nogosok: z.string(),
-  kodeproduk: z.string(),
-  idreseller: z.string(),
-  namaproduk: z.string(),
-  imgurl: optional(z.string()),
-  imgurloperator: z.string(),
-  hargajual: int,
-  tujuan: withDefault(z.string(), ""),
-});
+export const VoucherCodeSchema = z.lazy(() =>
+  z.object({
+    idtransaksi: int,
+    waktu: DateTimeSchema,
+    noseri: z.string(),
+    /** The scratch code. */
+    nogosok: z.string(),
+    kodeproduk: z.string(),
+    idreseller: z.string(),
+    namaproduk: z.string(),
+    imgurl: optional(z.string()),
+    imgurloperator: z.string(),
+    hargajual: int,
+    tujuan: withDefault(z.string(), ""),
+  }),
+);
 
 /** One bought scratch card. */
 export type VoucherCode = z.output<typeof VoucherCodeSchema>;
 
-const SortSchema = z.object({
-  sorted: optional(z.boolean()),
-  unsorted: optional(z.boolean()),
-  empty: optional(z.boolean()),
-});
+const SortSchema = z.lazy(() =>
+  z.object({
+    sorted: optional(z.boolean()),
+    unsorted: optional(z.boolean()),
+    empty: optional(z.boolean()),
+  }),
+);
 type Sort = z.output<typeof SortSchema>;
 
-const PageableSchema = z.object({
-  sort: optional(SortSchema),
-  pageSize: optional(int),
-  pageNumber: optional(int),
-  offset: optional(int),
-  unpaged: optional(z.boolean()),
-  paged: optional(z.boolean()),
-});
+const PageableSchema = z.lazy(() =>
+  z.object({
+    sort: optional(SortSchema),
+    pageSize: optional(int),
+    pageNumber: optional(int),
+    offset: optional(int),
+    unpaged: optional(z.boolean()),
+    paged: optional(z.boolean()),
+  }),
+);
 
-const VoucherCodePageSchema = z.object({
-  content: z.array(VoucherCodeSchema),
-  pageable: optional(PageableSchema),
-  totalPages: optional(int),
-  totalElements: optional(int),
-  last: optional(z.boolean()),
-  sort: optional(SortSchema),
-  numberOfElements: optional(int),
-  first: optional(z.boolean()),
-  size: optional(int),
-  number: optional(int),
-  empty: optional(z.boolean()),
-});
+const VoucherCodePageSchema = z.lazy(() =>
+  z.object({
+    content: z.array(VoucherCodeSchema),
+    pageable: optional(PageableSchema),
+    totalPages: optional(int),
+    totalElements: optional(int),
+    last: optional(z.boolean()),
+    sort: optional(SortSchema),
+    numberOfElements: optional(int),
+    first: optional(z.boolean()),
+    size: optional(int),
+    number: optional(int),
+    empty: optional(z.boolean()),
+  }),
+);
 
 export type VoucherCodePage = z.output<typeof VoucherCodePageSchema>;
 
-export const VoucherCodeResponseSchema = z.object({
-  success: z.boolean(),
-  status: optional(z.string()),
-  msg: optional(z.string()),
-  statuscode: optional(z.string()),
-  timestamp: optional(z.string()),
-  data: VoucherCodePageSchema,
-});
+export const VoucherCodeResponseSchema = z.lazy(() =>
+  z.object({
+    success: z.boolean(),
+    status: optional(z.string()),
+    msg: optional(z.string()),
+    statuscode: optional(z.string()),
+    timestamp: optional(z.string()),
+    data: VoucherCodePageSchema,
+  }),
+);
 
 /** The scratch cards the reseller has bought. */
 export type VoucherCodeResponse = z.output<typeof VoucherCodeResponseSchema>;
