@@ -5,7 +5,7 @@ import { OnBoardingPage } from "../account/onboarding/on-boarding-page";
 import { DialogHost } from "../core/dialogs/dialog-host";
 import { ThemeModel } from "../core/theme/theme-model";
 import { argbToCss } from "../core/utils";
-import { MyHomePage } from "../home/my-home-page";
+import { MyHomePage } from "../home/lazy-my-home-page";
 import { type AppBloc, AppBlocProvider } from "./app-bloc";
 import { galleryPage } from "./gallery/gallery-entry";
 import { LoaderOverlay } from "./loader-overlay";

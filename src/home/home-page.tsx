@@ -5,18 +5,19 @@ import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { lazy, useEffect, useRef } from "react";
+import { lazy, Suspense, useEffect, useRef } from "react";
 import PullToRefresh from "react-simple-pull-to-refresh";
 import { useAppBloc } from "../app/app-bloc";
 import { useNavigator } from "../app/navigator";
 import { onWidgetDidBuild } from "../core/dialogs/on-widget-did-build";
 import { BannerHomeDravik, preloadBannerCarousel } from "./banner-home-dravik";
 import { MenuDigitalPanel } from "./menu-digital-panel";
-import { NewsCarousel } from "./news/news-carousel";
 import { PopupImageStream } from "./popup-image-stream";
 import { RunningTextPanel } from "./running-text-panel";
 import { SaldoPanel } from "./saldo-panel";
 
+// Last in the list and drawn once the news has come: it needs not load with the tab.
+const NewsCarousel = lazy(() => import("./news/news-carousel").then((m) => ({ default: m.NewsCarousel })));
 const RewardPage = lazy(() => import("../downline/reward-page").then((m) => ({ default: m.RewardPage })));
 
 /** The brand in the top bar. */
@@ -85,7 +86,9 @@ export function HomePage() {
           <SaldoPanel />
           <PopupImageStream />
           <MenuDigitalPanel />
-          <NewsCarousel />
+          <Suspense fallback={null}>
+            <NewsCarousel />
+          </Suspense>
         </Box>
       </PullToRefresh>
     </Box>

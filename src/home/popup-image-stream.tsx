@@ -2,7 +2,6 @@ import { useAppBloc } from "../app/app-bloc";
 import { Status } from "../core/api-response";
 import { useOnEach } from "../core/bloc/use-subject";
 import { onWidgetDidBuild } from "../core/dialogs/on-widget-did-build";
-import { showPopupImage } from "../core/dialogs/show-popup-image";
 
 /**
  * Shows the first popup picture of a successful popup load once, then sets the popup stream back
@@ -16,7 +15,10 @@ export function PopupImageStream() {
     const first = state.data.data?.[0];
     if (first === undefined) return;
     onWidgetDidBuild(() => {
-      void showPopupImage(first.image, first.url ?? "");
+      // Most starts show no popup: its dialog loads when one comes.
+      void import("../core/dialogs/show-popup-image").then(({ showPopupImage }) =>
+        showPopupImage(first.image, first.url ?? ""),
+      );
       utilsBloc.resetPopupState();
     });
   });

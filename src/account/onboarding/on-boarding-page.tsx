@@ -9,7 +9,7 @@ import { logMessage } from "../../core/http/log-message";
 import { SharePref } from "../../core/storage/share-pref";
 import { ThemeModel } from "../../core/theme/theme-model";
 import { HexColor } from "../../core/utils";
-import { MyHomePage } from "../../home/my-home-page";
+import { MyHomePage } from "../../home/lazy-my-home-page";
 import { IntroProvider } from "./intro-provider";
 import type { IntroModel } from "./intro-response";
 import { defaultPageDecoration, IntroductionScreen, type PageViewModel } from "./introduction-screen";
