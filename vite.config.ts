@@ -2,6 +2,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { serviceWorker } from "./scripts/service-worker-plugin.mjs";
+import { startPagePreload } from "./scripts/start-page-preload.mjs";
 import { loadTestEnv } from "./scripts/test-env.mjs";
 
 // The local back office (simulator) the dev server, the preview and the e2e build proxy to,
@@ -18,7 +19,11 @@ export default defineConfig(({ mode }) => {
     mode === "production" ? ["/appzuva", "/partner"] : ["/appzuva", "/partner", "/__sim"],
   );
   return {
-    plugins: [react(), serviceWorker("src/pwa/service-worker.ts")],
+    plugins: [
+      react(),
+      serviceWorker("src/pwa/service-worker.ts"),
+      startPagePreload("src/home/my-home-page.tsx"),
+    ],
     optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
     worker: { format: "es" },
     server: { host: "127.0.0.1", proxy },
