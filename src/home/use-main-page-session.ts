@@ -5,8 +5,8 @@ import { onWidgetDidBuild } from "../core/dialogs/on-widget-did-build";
 import { logMessage } from "../core/http/log-message";
 import { whenIdle } from "../core/idle";
 import { SharePref } from "../core/storage/share-pref";
+import { applyStoredTheme } from "../core/theme/apply-stored-theme";
 import { ThemeModel } from "../core/theme/theme-model";
-import { HexColor } from "../core/utils";
 import { NotifModelProvider } from "./notif-model-provider";
 
 /**
@@ -40,24 +40,8 @@ export function useMainPageSession(): void {
  * without an accent keeps the accent as it is.
  */
 export async function getSetting(theme: ThemeModel): Promise<void> {
-  const primary = await SharePref.getPrimaryColor();
-  if (primary !== null) {
-    applyColor(primary, (color) => theme.setPrimaryMainColor(color));
-    const accent = await SharePref.getAccentColor();
-    if (accent !== null) applyColor(accent, (color) => theme.setAccentColor(color));
-    const logo = await SharePref.getApplogo();
-    if (logo !== null) theme.setAppLogo(logo);
-  }
+  await applyStoredTheme(theme);
   await theme.getSettings();
-}
-
-function applyColor(text: string, apply: (color: number) => void): void {
-  // A stored text that is no colour leaves the colour as it is.
-  try {
-    apply(HexColor(text));
-  } catch (error) {
-    logMessage("getSetting", error);
-  }
 }
 
 /** The Info tab's unread count; without the local database it stays as it is. */

@@ -5,10 +5,9 @@ import { useNotifierOf, useNotifierRegistry } from "../../app/notifier-registry"
 import { isLoadableImageUrl } from "../../core/components/image-net";
 import { LoadingPPOB } from "../../core/components/loading-ppob";
 import { ZUVStyle } from "../../core/components/zuv-style";
-import { logMessage } from "../../core/http/log-message";
 import { SharePref } from "../../core/storage/share-pref";
+import { applyStoredTheme } from "../../core/theme/apply-stored-theme";
 import { ThemeModel } from "../../core/theme/theme-model";
-import { HexColor } from "../../core/utils";
 import { MyHomePage } from "../../home/lazy-my-home-page";
 import { IntroProvider } from "./intro-provider";
 import type { IntroModel } from "./intro-response";
@@ -109,24 +108,4 @@ function SlideImage({ url }: { url: string }) {
       />
     </>
   );
-}
-
-/** The colours and logo kept from the last settings load, shown until the server answers. */
-async function applyStoredTheme(theme: ThemeModel): Promise<void> {
-  const primary = await SharePref.getPrimaryColor();
-  if (primary === null) return;
-  const accent = await SharePref.getAccentColor();
-  const logo = await SharePref.getApplogo();
-  // A stored text that is no colour is skipped; the default or the server's colour takes its place.
-  const stored = (text: string | null, apply: (color: number) => void) => {
-    if (text === null) return;
-    try {
-      apply(HexColor(text));
-    } catch (error) {
-      logMessage("onboarding colour", error);
-    }
-  };
-  stored(primary, (c) => theme.setPrimaryMainColor(c));
-  stored(accent, (c) => theme.setAccentColor(c));
-  if (logo !== null) theme.setAppLogo(logo);
 }

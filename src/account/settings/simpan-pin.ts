@@ -8,7 +8,7 @@ import { validasiPinV2 } from "../pin/validasi-pin-v1";
 export async function simpanPin(): Promise<void> {
   let typed: string | undefined;
   await validasiPinV2(
-    "PIN disimpan untuk konfirmasi transaksi.\nKosongkan untuk mematikan.",
+    "Masukkan PIN, atau kosongkan untuk menghilangkan fungsi simpan PIN\n",
     (pin) => {
       typed = pin;
     },

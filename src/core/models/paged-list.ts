@@ -66,3 +66,11 @@ export function pagedListSchema<R extends z.ZodType>(row: R) {
       }),
     );
 }
+
+/** The rows a list shows: `numberOfElements` of them, never more than the page holds; without the count, all it holds. */
+export function shownRows<Row>(
+  page: { content: readonly Row[]; numberOfElements: number | null } | null | undefined,
+): readonly Row[] {
+  const content = page?.content ?? [];
+  return content.slice(0, Math.max(0, page?.numberOfElements ?? content.length));
+}

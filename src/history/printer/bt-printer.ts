@@ -56,15 +56,6 @@ export class BTPrinter extends ChangeNotifier {
     super();
   }
 
-  /** The connection flag under the name the printing pages' status strips read. */
-  get connected(): boolean {
-    return this.isConnected;
-  }
-
-  set connected(value: boolean) {
-    this.isConnected = value;
-  }
-
   async initPlatformState(): Promise<void> {
     if (this.initialized) {
       this.changePlatformState();

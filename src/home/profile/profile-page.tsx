@@ -16,8 +16,8 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { Fragment, lazy, type ReactElement, type ReactNode } from "react";
 import PullToRefresh from "react-simple-pull-to-refresh";
-import { validasiPinV2 } from "../../account/pin/validasi-pin-v1";
 import { DeviceLogPage } from "../../account/settings/device-log-page";
+import { simpanPin } from "../../account/settings/simpan-pin";
 import { useAppBloc } from "../../app/app-bloc";
 import { useNavigator } from "../../app/navigator";
 import { PlaceholderPage } from "../../app/placeholder-page";
@@ -26,7 +26,6 @@ import { useSubject } from "../../core/bloc/use-subject";
 import { LoadingPulse } from "../../core/components/loading-pulse";
 import { showSnackBar } from "../../core/dialogs/dialog-host";
 import type { UserProfile } from "../../core/models/user-model";
-import { SharePref } from "../../core/storage/share-pref";
 import { PriceListPage } from "../../purchase/price-list/price-list-page";
 import { LogoutButton } from "../logout-button";
 import { hapusCache } from "./hapus-cache";
@@ -124,19 +123,6 @@ export function ProfilePage({ onLogout }: ProfilePageProps) {
       </PullToRefresh>
     </Box>
   );
-}
-
-/** The saved-PIN shortcut: the PIN typed is kept, an empty one switches the shortcut off. */
-async function simpanPin(): Promise<void> {
-  let typed: string | undefined;
-  await validasiPinV2(
-    "Masukkan PIN, atau kosongkan untuk menghilangkan fungsi simpan PIN\n",
-    (pin) => {
-      typed = pin;
-    },
-    { title: "Simpan" },
-  );
-  if (typed !== undefined) await SharePref.savePIN(typed);
 }
 
 function cacheCleared(): void {

@@ -21,9 +21,9 @@ import { LoadingPulse } from "../../core/components/loading-pulse";
 import { Nodata } from "../../core/components/nodata";
 import { LoadingShimerList } from "../../core/components/shimmer";
 import { ZUVStyle } from "../../core/components/zuv-style";
+import { shownRows } from "../../core/models/paged-list";
 import { Utils } from "../../core/utils";
 import type { Product } from "../catalogue/models/product";
-import type { ProductsPricingResponse } from "../catalogue/models/products-pricing-response";
 import { LookupAdornment } from "../lookup-tujuan/lookup-adornment";
 import { BeliProdukDigitalState } from "./beli-produk-digital-state";
 import { showButtonSheetPanel } from "./button-sheet-panel";
@@ -149,7 +149,7 @@ function Builderlist({ state }: { state: BeliProdukDigitalState }) {
         </Box>
       );
     case Status.COMPLETED: {
-      const rows = rowsOf(pricing.data);
+      const rows = shownRows(pricing.data.data);
       return rows.length === 0 ? (
         <Box sx={{ py: 4 }}>
           <Nodata text="Produk tidak tersedia" />
@@ -159,13 +159,6 @@ function Builderlist({ state }: { state: BeliProdukDigitalState }) {
       );
     }
   }
-}
-
-/** The page's products: `numberOfElements` of them, never more than the page holds. */
-function rowsOf(answer: ProductsPricingResponse): readonly Product[] {
-  const content = answer.data?.content ?? [];
-  const count = answer.data?.numberOfElements ?? content.length;
-  return content.slice(0, Math.max(0, count));
 }
 
 const enter = keyframes`

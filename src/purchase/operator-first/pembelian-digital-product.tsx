@@ -16,9 +16,9 @@ import { useSubject } from "../../core/bloc/use-subject";
 import { LoadingLayout } from "../../core/components/loading-layout";
 import { LoadingPulse } from "../../core/components/loading-pulse";
 import { asyncSelectContact } from "../../core/dialogs";
+import { shownRows } from "../../core/models/paged-list";
 import { PurchaseResultStrip } from "../beli-produk-digital/purchase-result-strip";
 import type { Product } from "../catalogue/models/product";
-import type { ProductsPricingResponse } from "../catalogue/models/products-pricing-response";
 import { PembelianDigitalProductState } from "./pembelian-digital-product-state";
 import { ProdukItem } from "./produk-item";
 
@@ -111,15 +111,8 @@ function Builderlist({ state }: { state: PembelianDigitalProductState }) {
       // No refresh here: the reseller leaves and opens the page again.
       return null;
     case Status.COMPLETED:
-      return <Buildlistview state={state} products={rowsOf(pricing.data)} />;
+      return <Buildlistview state={state} products={shownRows(pricing.data.data)} />;
   }
-}
-
-/** The page's products: `numberOfElements` of them, never more than the page holds. */
-function rowsOf(answer: ProductsPricingResponse): readonly Product[] {
-  const content = answer.data?.content ?? [];
-  const count = answer.data?.numberOfElements ?? content.length;
-  return content.slice(0, Math.max(0, count));
 }
 
 function Buildlistview({

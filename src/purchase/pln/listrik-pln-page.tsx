@@ -3,13 +3,12 @@ import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import { grey } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
 import { useNavigator } from "../../app/navigator";
 import { PLNPascaPanel } from "../../billpay/pln-pasca-panel";
+import { PageTabs } from "../../core/components/page-tabs";
 import { TokenPLNPanel, type TokenPLNPanelProps } from "./token-pln-panel";
 
 export interface ListrikPLNPageProps extends TokenPLNPanelProps {
@@ -36,19 +35,7 @@ export function ListrikPLNPage({ icon, productCode, createState }: ListrikPLNPag
             Listrik PLN
           </Typography>
         </Toolbar>
-        <Tabs
-          value={tab}
-          onChange={(_, next: number) => setTab(next)}
-          variant="fullWidth"
-          sx={{
-            bgcolor: "#fff",
-            "& .MuiTab-root": { color: "primary.main", opacity: 0.5, whiteSpace: "pre" },
-            "& .MuiTab-root.Mui-selected": { color: "primary.main", opacity: 1 },
-          }}
-        >
-          <Tab label="  PRABAYAR " />
-          <Tab label="  PASCABAYAR " />
-        </Tabs>
+        <PageTabs value={tab} onChange={setTab} labels={["  PRABAYAR ", "  PASCABAYAR "]} />
       </AppBar>
       {/* Both tabs stay mounted, so switching keeps what was typed. */}
       <Box role="tabpanel" hidden={tab !== 0}>

@@ -79,7 +79,7 @@ function PrinterStrip() {
   return (
     <Box role="status" sx={{ bgcolor: grey[300], px: 2, py: 1 }}>
       <Typography sx={{ fontSize: 14 }}>
-        {printer.connected ? "Printer Terhubung" : "Printer Terputus"}
+        {printer.isConnected ? "Printer Terhubung" : "Printer Terputus"}
       </Typography>
     </Box>
   );

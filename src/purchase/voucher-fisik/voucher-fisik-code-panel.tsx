@@ -14,6 +14,7 @@ import { ImageNet } from "../../core/components/image-net";
 import { LoadingLayout } from "../../core/components/loading-layout";
 import { Nodata } from "../../core/components/nodata";
 import { logMessage } from "../../core/http/log-message";
+import { shownRows } from "../../core/models/paged-list";
 import { Utils } from "../../core/utils";
 import type { VoucherCode, VoucherCodeResponse } from "../catalogue/models/voucher-code-response";
 import type { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
@@ -27,8 +28,7 @@ const PrintVoucherFisikPage = lazy(() =>
  * without the count shows what it holds.
  */
 export function boughtCardsOf(answer: VoucherCodeResponse): readonly VoucherCode[] {
-  const { content, numberOfElements } = answer.data;
-  return content.slice(0, Math.max(0, numberOfElements ?? content.length));
+  return shownRows(answer.data);
 }
 
 /** The bought-cards tab. */

@@ -4,12 +4,11 @@ import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import { grey } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
-import Tab from "@mui/material/Tab";
-import Tabs from "@mui/material/Tabs";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
 import { type Disposable, useNavigator, usePageBloc } from "../../app/navigator";
+import { PageTabs } from "../../core/components/page-tabs";
 import { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
 import { VoucherFisikCodePanel } from "./voucher-fisik-code-panel";
 import { VoucherFisikProdukPanel } from "./voucher-fisik-produk-panel";
@@ -60,19 +59,7 @@ export function VoucherFisikPage() {
             <RefreshIcon />
           </IconButton>
         </Toolbar>
-        <Tabs
-          value={tab}
-          onChange={(_, next: number) => setTab(next)}
-          variant="fullWidth"
-          sx={{
-            bgcolor: "#fff",
-            "& .MuiTab-root": { color: "primary.main", opacity: 0.5, whiteSpace: "pre" },
-            "& .MuiTab-root.Mui-selected": { color: "primary.main", opacity: 1 },
-          }}
-        >
-          <Tab label="  Produk " />
-          <Tab label="  VoucherCode " />
-        </Tabs>
+        <PageTabs value={tab} onChange={setTab} labels={["  Produk ", "  VoucherCode "]} />
       </AppBar>
       {/* Both tabs stay mounted, so switching keeps the typed number and the visit's reference. */}
       <Box role="tabpanel" aria-label="Produk" hidden={tab !== 0} sx={{ flex: 1, minHeight: 0 }}>

@@ -1,5 +1,6 @@
 import { z } from "zod";
 import { optional, toJsonNull, withDefault } from "../../../core/json";
+import { PageableSchema, SortSchema } from "../../../core/models/paged-list";
 
 const int = z.number().int();
 
@@ -61,25 +62,7 @@ export const VoucherCodeSchema = z.lazy(() =>
 /** One bought scratch card. */
 export type VoucherCode = z.output<typeof VoucherCodeSchema>;
 
-const SortSchema = z.lazy(() =>
-  z.object({
-    sorted: optional(z.boolean()),
-    unsorted: optional(z.boolean()),
-    empty: optional(z.boolean()),
-  }),
-);
 type Sort = z.output<typeof SortSchema>;
-
-const PageableSchema = z.lazy(() =>
-  z.object({
-    sort: optional(SortSchema),
-    pageSize: optional(int),
-    pageNumber: optional(int),
-    offset: optional(int),
-    unpaged: optional(z.boolean()),
-    paged: optional(z.boolean()),
-  }),
-);
 
 const VoucherCodePageSchema = z.lazy(() =>
   z.object({
