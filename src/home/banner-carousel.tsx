@@ -3,9 +3,10 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { alpha } from "@mui/material/styles";
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useMemo, useState } from "react";
+import { startTransition, useEffect, useMemo, useState } from "react";
 import { isLoadableImageUrl } from "../core/components/image-net";
 import { logMessage } from "../core/http/log-message";
+import { whenIdle } from "../core/idle";
 import { launchURL } from "../core/links/launch-url";
 import type { BannerModel } from "./content/banner-response";
 
@@ -34,6 +35,19 @@ export function BannerCarousel({ banners }: BannerCarouselProps) {
       plays ? [Autoplay({ delay: BANNER_AUTOPLAY_MS, stopOnInteraction: false, stopOnFocusIn: false })] : [],
     [plays],
   );
+  // The carousel measures the page when it starts; it gets its viewport at an idle moment, so
+  // the banners' first frame does not wait for that. Until then the first banner stands where it will be.
+  const [active, setActive] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void whenIdle().then(() => {
+      // Drawn in slices: the banners' redraw and the carousel's start are not one long task.
+      if (live) startTransition(() => setActive(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
   // Embla takes a scroll speed (20 to 60), not a time; 40 gives a slow, eased move.
   const [viewport, api] = useEmblaCarousel({ loop: true, align: "center", duration: 40 }, plugins);
   // The banner on show.
@@ -50,8 +64,16 @@ export function BannerCarousel({ banners }: BannerCarouselProps) {
 
   return (
     <Box>
-      <Box ref={viewport} sx={{ overflow: "hidden", height: 150 }} aria-roledescription="carousel">
-        <Box sx={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
+      <Box ref={active ? viewport : undefined} sx={{ overflow: "hidden", height: 150 }} aria-roledescription="carousel">
+        <Box
+          sx={{
+            display: "flex",
+            height: "100%",
+            touchAction: "pan-y pinch-zoom",
+            // Centres the first banner (82 % wide) before the carousel places it.
+            transform: "translate3d(9%, 0, 0)",
+          }}
+        >
           {banners.map((banner, i) => (
             <Box
               key={banner.id ?? `banner-${i}`}

@@ -22,10 +22,14 @@ const banners = (...links: string[]) =>
     })),
   });
 
-/** Publishes a banner load; the carousel's code is loaded before the call returns. */
+/** Publishes a banner load; the carousel's code is loaded and the carousel started before the call returns. */
 async function publish(value: ApiResponse<BannerResponse>): Promise<void> {
   act(() => session.appBloc.utilsBloc.bannerStream.next(value));
   await act(() => vi.dynamicImportSettled());
+  // The carousel starts at the next idle moment (a zero timer here).
+  await act(() =>
+    vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((done) => setTimeout(done, 0)),
+  );
 }
 
 const selectedDot = () =>

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import { lazy, type ReactNode, Suspense } from "react";
 import { useAppBloc } from "../app/app-bloc";
 import { Status } from "../core/api-response";
-import { useSubject } from "../core/bloc/use-subject";
+import { useSubjectInTransition } from "../core/bloc/use-subject";
 import { LoadingLayout } from "../core/components/loading-layout";
 import { LoadingShimerBanner } from "../core/components/shimmer";
 
@@ -17,7 +17,7 @@ export function preloadBannerCarousel(): void {
 
 /** The home banners, by the last banner load. */
 export function BannerHomeDravik() {
-  const state = useSubject(useAppBloc().utilsBloc.bannerStream);
+  const state = useSubjectInTransition(useAppBloc().utilsBloc.bannerStream);
   let body: ReactNode;
   if (state?.status === Status.LOADING) body = <LoadingShimerBanner />;
   else if (state?.status === Status.COMPLETED) {

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { useAppBloc } from "../app/app-bloc";
 import { type NavigatorController, useNavigator } from "../app/navigator";
 import { Status } from "../core/api-response";
-import { useSubject } from "../core/bloc/use-subject";
+import { useSubjectInTransition } from "../core/bloc/use-subject";
 import { LoadingShimerList } from "../core/components/shimmer";
 import { LoadingLayout2 } from "../core/components/template/loading-layout";
 import { MenuGrid } from "./menu/menu-grid";
@@ -18,7 +18,7 @@ function openMenu(item: Menulist, navigator: NavigatorController): void {
 /** The home menu groups: a title, the grid of the group's items, and a band under each group. */
 export function MenuDigitalPanel() {
   const navigator = useNavigator();
-  const state = useSubject(useAppBloc().utilsBloc.menuGroupStream);
+  const state = useSubjectInTransition(useAppBloc().utilsBloc.menuGroupStream);
 
   let body: ReactNode;
   if (state?.status === Status.LOADING) body = <LoadingShimerList />;

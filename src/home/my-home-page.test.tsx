@@ -66,8 +66,7 @@ const shownHeading = () => screen.getAllByRole("heading", { level: 1 })[0]?.text
 
 async function openMain() {
   const navigator = mountInApp(session, <MyHomePage />);
-  // The three other tabs are mounted right after the Home tab's first paint.
-  await waitFor(() => expect(screen.getAllByRole("heading", { level: 1, hidden: true })).toHaveLength(4));
+  await waitFor(() => expect(shownHeading()).toBe("Tokaria"));
   return navigator;
 }
 
@@ -75,7 +74,7 @@ describe("MyHomePage tabs", () => {
   it("opens on Home, and each tab shows its page while the others stay mounted and keep their state", async () => {
     await openMain();
     expect(shownHeading()).toBe("Tokaria");
-    const profile = screen.getByRole("heading", { name: "Profile", hidden: true });
+    let profile: HTMLElement | undefined;
 
     for (const [label, heading] of [
       ["Info", "Notifikasi"],
@@ -85,7 +84,8 @@ describe("MyHomePage tabs", () => {
       ["Akun", "Profile"],
     ] as const) {
       await userEvent.click(tab(label));
-      expect(shownHeading()).toBe(heading);
+      await waitFor(() => expect(shownHeading()).toBe(heading));
+      profile ??= screen.queryByRole("heading", { name: "Profile" }) ?? undefined;
     }
     // The same page, not a new one: the Info tab loaded its messages once.
     expect(screen.getByRole("heading", { name: "Profile" })).toBe(profile);
@@ -93,18 +93,19 @@ describe("MyHomePage tabs", () => {
     expect(session.registry.get(NavBarProvider).selectedIndex).toBe(3);
   });
 
-  it("draws a tab tapped before its turn at once, and keeps it after going back to Home", async () => {
+  it("draws a tab only on its first visit, also when the browser is never idle, and keeps it", async () => {
     neverIdle = true;
     mountInApp(session, <MyHomePage />);
     await waitFor(() => expect(shownHeading()).toBe("Tokaria"));
     await settle();
-    expect(screen.queryByRole("heading", { name: "Profile", hidden: true })).toBeNull();
+    expect(screen.getAllByRole("heading", { level: 1, hidden: true })).toHaveLength(1);
+    expect(session.appBloc.utilsBloc.getOutbox).not.toHaveBeenCalled();
     await userEvent.click(tab("Akun"));
     const profile = await screen.findByRole("heading", { name: "Profile" });
     await userEvent.click(tab("Home"));
     expect(shownHeading()).toBe("Tokaria");
     expect(screen.getByRole("heading", { name: "Profile", hidden: true })).toBe(profile);
-    // The two tabs never tapped still wait for an idle moment.
+    // The two tabs never tapped are not drawn.
     expect(screen.getAllByRole("heading", { level: 1, hidden: true })).toHaveLength(2);
   });
 

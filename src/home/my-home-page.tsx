@@ -7,7 +7,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import CircularProgress from "@mui/material/CircularProgress";
 import { red } from "@mui/material/colors";
 import Paper from "@mui/material/Paper";
-import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from "react";
 import { logout } from "../account/login-watch/logout";
 import { useAppBloc } from "../app/app-bloc";
 import { NavBarProvider } from "../app/nav-bar-provider";
@@ -23,12 +23,16 @@ import { HomePage } from "./home-page";
 import { NotifModelProvider } from "./notif-model-provider";
 import { useMainPageSession } from "./use-main-page-session";
 
-// The Info, Histori and Akun tabs are their own chunks, loaded after the Home tab's first paint.
-const Notifikasipage = lazy(() =>
-  import("./info/notifikasi-page").then((m) => ({ default: m.Notifikasipage })),
-);
-const HistoryPage = lazy(() => import("../history/history-page").then((m) => ({ default: m.HistoryPage })));
-const ProfilePage = lazy(() => import("./profile/profile-page").then((m) => ({ default: m.ProfilePage })));
+// The Info, Histori and Akun tabs are their own chunks, fetched after the Home tab's first paint
+// and drawn on their first visit.
+const tabChunks = [
+  () => import("./info/notifikasi-page"),
+  () => import("../history/history-page"),
+  () => import("./profile/profile-page"),
+] as const;
+const Notifikasipage = lazy(() => tabChunks[0]().then((m) => ({ default: m.Notifikasipage })));
+const HistoryPage = lazy(() => tabChunks[1]().then((m) => ({ default: m.HistoryPage })));
+const ProfilePage = lazy(() => tabChunks[2]().then((m) => ({ default: m.ProfilePage })));
 
 /** The page of each tab role; the app has one template, so each is one fixed page. */
 export const getNotifPageTheme = (): ReactNode => <Notifikasipage />;
@@ -58,14 +62,16 @@ export function MyHomePage() {
 
   useMainPageSession();
 
-  // The other tabs load once the Home tab is drawn, one per idle moment, so none holds up the first screen.
+  // The other tabs' code is fetched once the Home tab is drawn, one per idle moment, so a first
+  // visit does not wait on the network. Drawing them waits for that visit: their pages and loads
+  // would otherwise compete with the Home tab's first answers.
   useEffect(() => {
     let live = true;
     void (async () => {
-      for (const index of [1, 2, 3]) {
+      for (const chunk of tabChunks) {
         await whenIdle();
         if (!live) return;
-        setMounted((drawn) => withTab(drawn, index));
+        chunk().catch((error: unknown) => logMessage("tab chunk", error));
       }
     })();
     return () => {
@@ -73,7 +79,7 @@ export function MyHomePage() {
     };
   }, []);
 
-  // A tab tapped before its turn is drawn at once, and kept.
+  // A tab is drawn on its first visit, and kept.
   useEffect(() => setMounted((drawn) => withTab(drawn, selected)), [selected]);
 
   useEffect(
@@ -98,17 +104,14 @@ export function MyHomePage() {
     }
     bottomTapped(index);
   };
-  const onLogout = () => {
-    bottomTapped(0);
-    void logout(appBloc, navigator);
-  };
-
-  const tabs: ReactNode[] = [
-    <HomePage key="home" />,
-    getNotifPageTheme(),
-    getHistoriPageTheme(),
-    getProfilePageTheme(onLogout),
-  ];
+  // The same elements on every render: the unread count or a tap redraws the bar, not the tabs.
+  const tabs = useMemo<ReactNode[]>(() => {
+    const onLogout = () => {
+      navBar.setSelectedIndex(0);
+      void logout(appBloc, navigator);
+    };
+    return [<HomePage key="home" />, getNotifPageTheme(), getHistoriPageTheme(), getProfilePageTheme(onLogout)];
+  }, [appBloc, navigator, navBar]);
 
   return (
     <Box sx={{ pb: `${BAR_HEIGHT}px` }}>

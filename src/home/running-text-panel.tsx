@@ -3,7 +3,7 @@ import { alpha, keyframes } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
 import { useAppBloc } from "../app/app-bloc";
 import { Status } from "../core/api-response";
-import { useSubject } from "../core/bloc/use-subject";
+import { useSubjectInTransition } from "../core/bloc/use-subject";
 
 // The text starts at the right edge (its left padding is the strip's width) and runs off the left.
 const marquee = keyframes`
@@ -17,7 +17,7 @@ const MIN_SECONDS = 8;
 
 /** The server's running text: the first message scrolls sideways, endlessly. */
 export function RunningTextPanel() {
-  const state = useSubject(useAppBloc().utilsBloc.runningTextStream);
+  const state = useSubjectInTransition(useAppBloc().utilsBloc.runningTextStream);
   if (state?.status !== Status.COMPLETED) return null;
   if (state.data.success !== true) {
     return (

@@ -11,7 +11,7 @@ import { useNavigator } from "../app/navigator";
 import koinImg from "../assets/images/koin.svg";
 import walletImg from "../assets/images/wallet.svg";
 import { Status } from "../core/api-response";
-import { useOnEach, useSubject } from "../core/bloc/use-subject";
+import { useOnEach, useSubjectInTransition } from "../core/bloc/use-subject";
 import { DotsIndicator } from "../core/components/dots-indicator";
 import { onWidgetDidBuild } from "../core/dialogs/on-widget-did-build";
 import { logMessage } from "../core/http/log-message";
@@ -31,7 +31,7 @@ export function SaldoSteamPanel() {
   const { authBloc } = appBloc;
   const navigator = useNavigator();
   const theme = useTheme();
-  const state = useSubject(authBloc.cekSaldoStream);
+  const state = useSubjectInTransition(authBloc.cekSaldoStream);
 
   useOnEach(authBloc.cekSaldoStream, (value) => {
     if (value.status === Status.COMPLETED) {

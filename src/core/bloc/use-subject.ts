@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useSyncExternalStore } from "react";
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { BehaviorSubject, type Observable } from "rxjs";
 import type { ValueSubject } from "./value-subject";
 
@@ -14,11 +22,38 @@ export function useSubject<T>(subject: BehaviorSubject<T> | ValueSubject<T>): T 
     },
     [subject],
   );
-  const snapshot = useCallback(
-    () => (subject instanceof BehaviorSubject ? subject.getValue() : subject.valueOrNull),
-    [subject],
-  );
+  const snapshot = useCallback(() => latestOf(subject), [subject]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * The subject's latest value for a panel that only shows it: a new value is drawn as a
+ * transition, which React draws in slices between other work, so a page taking many answers at
+ * once stays responsive. Values that follow each other quickly may be drawn only as the last
+ * one: use `useSubject` where each value must be seen.
+ */
+export function useSubjectInTransition<T>(subject: BehaviorSubject<T>): T;
+export function useSubjectInTransition<T>(subject: ValueSubject<T>): T | undefined;
+export function useSubjectInTransition<T>(subject: BehaviorSubject<T> | ValueSubject<T>): T | undefined {
+  const [seen, setSeen] = useState(() => ({ subject, value: latestOf(subject) }));
+  useEffect(() => {
+    const update = () => {
+      const value = latestOf(subject);
+      startTransition(() =>
+        setSeen((last) => (last.subject === subject && Object.is(last.value, value) ? last : { subject, value })),
+      );
+    };
+    const subscription = subject.subscribe({ next: update, error: update, complete: update });
+    // A value published between the render and this subscription.
+    update();
+    return () => subscription.unsubscribe();
+  }, [subject]);
+  // Handed another subject: its value at once, not the last one's.
+  return seen.subject === subject ? seen.value : latestOf(subject);
+}
+
+function latestOf<T>(subject: BehaviorSubject<T> | ValueSubject<T>): T | undefined {
+  return subject instanceof BehaviorSubject ? subject.getValue() : subject.valueOrNull;
 }
 
 /**

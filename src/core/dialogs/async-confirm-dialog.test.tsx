@@ -77,7 +77,9 @@ describe("the boxed size", () => {
   });
 
   it.each(variants)("%s is drawn at the boxed size", async (_, confirm) => {
+    // A change of width always comes with a resize event.
     vi.stubGlobal("innerWidth", 500);
+    window.dispatchEvent(new Event("resize"));
     renderWithDialogHost();
     void open(confirm, vi.fn());
     const style = getComputedStyle(await screen.findByRole("dialog"));

@@ -19,12 +19,26 @@ export function boxedDialogWidth(screenWidth: number): number {
   return screenWidth > 500 ? 220 : screenWidth * 0.8;
 }
 
+// Read once per resize rather than on every render: reading the width after the page has
+// changed makes the browser lay it out first. The listener is the app's one, kept for its life.
+let width: number | undefined;
+const listeners = new Set<() => void>();
+
 function subscribeResize(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
+  listeners.add(onChange);
+  return () => listeners.delete(onChange);
 }
 
-const windowWidth = () => window.innerWidth;
+const windowWidth = () => {
+  if (width === undefined) {
+    width = window.innerWidth;
+    window.addEventListener("resize", () => {
+      width = window.innerWidth;
+      for (const listener of listeners) listener();
+    });
+  }
+  return width;
+};
 
 /** The window's width in CSS pixels, kept current on resize. */
 export function useScreenWidth(): number {

@@ -2,13 +2,13 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useAppBloc } from "../../app/app-bloc";
 import { Status } from "../../core/api-response";
-import { useSubject } from "../../core/bloc/use-subject";
+import { useSubjectInTransition } from "../../core/bloc/use-subject";
 import { LoadingLayout } from "../../core/components/loading-layout";
 import { NewsItemCorousel } from "./news-item-corousel";
 
 /** "Berita": the news cards in a row that scrolls sideways; nothing without news. */
 export function NewsCarousel() {
-  const state = useSubject(useAppBloc().utilsBloc.newsStream);
+  const state = useSubjectInTransition(useAppBloc().utilsBloc.newsStream);
   if (state?.status === Status.LOADING) {
     return (
       <Box sx={{ mt: "4px" }}>
