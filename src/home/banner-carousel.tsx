@@ -64,7 +64,11 @@ export function BannerCarousel({ banners }: BannerCarouselProps) {
 
   return (
     <Box>
-      <Box ref={active ? viewport : undefined} sx={{ overflow: "hidden", height: 150 }} aria-roledescription="carousel">
+      <Box
+        ref={active ? viewport : undefined}
+        sx={{ overflow: "hidden", height: 150 }}
+        aria-roledescription="carousel"
+      >
         <Box
           sx={{
             display: "flex",

@@ -110,7 +110,12 @@ export function MyHomePage() {
       navBar.setSelectedIndex(0);
       void logout(appBloc, navigator);
     };
-    return [<HomePage key="home" />, getNotifPageTheme(), getHistoriPageTheme(), getProfilePageTheme(onLogout)];
+    return [
+      <HomePage key="home" />,
+      getNotifPageTheme(),
+      getHistoriPageTheme(),
+      getProfilePageTheme(onLogout),
+    ];
   }, [appBloc, navigator, navBar]);
 
   return (

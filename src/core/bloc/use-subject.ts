@@ -40,7 +40,9 @@ export function useSubjectInTransition<T>(subject: BehaviorSubject<T> | ValueSub
     const update = () => {
       const value = latestOf(subject);
       startTransition(() =>
-        setSeen((last) => (last.subject === subject && Object.is(last.value, value) ? last : { subject, value })),
+        setSeen((last) =>
+          last.subject === subject && Object.is(last.value, value) ? last : { subject, value },
+        ),
       );
     };
     const subscription = subject.subscribe({ next: update, error: update, complete: update });
