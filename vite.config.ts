@@ -6,10 +6,11 @@ import { startPagePreload } from "./scripts/start-page-preload.mjs";
 import { loadTestEnv } from "./scripts/test-env.mjs";
 
 // The local back office (simulator) the dev server, the preview and the e2e build proxy to,
-// so the app calls the back office and the partner service same-origin.
+// so the app calls the back office and the partner service same-origin. The app's host is kept,
+// so the pictures the simulator points at come through the same proxy.
 const backoffice = process.env.BACKOFFICE_URL ?? "http://127.0.0.1:2040";
 const proxied = (paths: string[]) =>
-  Object.fromEntries(paths.map((p) => [p, { target: backoffice, changeOrigin: true }]));
+  Object.fromEntries(paths.map((p) => [p, { target: backoffice, changeOrigin: false }]));
 
 export default defineConfig(({ mode }) => {
   // A production build takes its settings from the real build environment only.
@@ -22,7 +23,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       serviceWorker("src/pwa/service-worker.ts"),
-      startPagePreload("src/home/my-home-page.tsx"),
+      startPagePreload("src/home/my-home-page.tsx", "/public/intro"),
     ],
     optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
     worker: { format: "es" },

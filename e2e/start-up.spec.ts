@@ -18,6 +18,8 @@ test("first start shows the slides, then the main page, and a reload opens the m
   page,
   sim: _sim,
 }) => {
+  const asked: string[] = [];
+  page.on("request", (request) => asked.push(new URL(request.url()).pathname));
   await page.goto("/");
   await expect(slideTitle(page, "Jual Pulsa & Paket Data")).toBeVisible();
   await expect(currentDot(page)).toHaveAccessibleName("Halaman 1");
@@ -30,6 +32,12 @@ test("first start shows the slides, then the main page, and a reload opens the m
         .evaluate((img: HTMLImageElement) => img.naturalWidth),
     )
     .toBeGreaterThan(0);
+  // The page's start script asked for the slides and the first picture while the app loaded;
+  // the app took them rather than asking again.
+  const introPath = "/appzuva/appapi.dll/public/intro";
+  expect(asked.filter((path) => path === introPath)).toHaveLength(1);
+  expect(asked.filter((path) => path.startsWith(`${introPath}/img/`))[0]).toMatch(/pulsa\.svg$/);
+  expect(asked.filter((path) => path.endsWith("/pulsa.svg"))).toHaveLength(1);
   await shot(page, "onboarding-slide-1");
 
   // A swipe moves one page, and the dots follow it.

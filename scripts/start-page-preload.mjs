@@ -1,12 +1,22 @@
-// Build plugin: a start that opens on the main page (onboarding done) asks for the main page's
-// chunk while the entry still loads, instead of after it has run. A first start, on the
-// onboarding slides, never downloads it.
+// Build plugin: a small inline script in index.html that starts what the first page needs while
+// the entry still loads, instead of after it has run.
+// - A start on the main page (onboarding done) asks for the main page's chunk; a first start
+//   never downloads it.
+// - A first start asks for the onboarding slides and, once they come, for the first slide's
+//   picture. The app takes that answer instead of asking again (window.__tokariaStart).
 
-/** @param {string} pageModule the main page's module, relative to the project, e.g. "src/home/my-home-page.tsx" */
-export function startPagePreload(pageModule) {
+/**
+ * @param {string} pageModule the main page's module, relative to the project, e.g. "src/home/my-home-page.tsx"
+ * @param {string} introPath the slides' address under the back office's base address
+ */
+export function startPagePreload(pageModule, introPath) {
+  let baseUrl = "";
   return {
     name: "start-page-preload",
     apply: "build",
+    configResolved(config) {
+      baseUrl = config.env.VITE_BASE_URL ?? "";
+    },
     transformIndexHtml: {
       order: "post",
       handler(html, ctx) {
@@ -15,8 +25,18 @@ export function startPagePreload(pageModule) {
         );
         if (chunk === undefined) return html;
         const href = JSON.stringify(`/${chunk.fileName}`);
-        // Read the way the app stores the flag: the JSON text "true".
-        const script = `try{if(localStorage.getItem("onboard")==="true"){var l=document.createElement("link");l.rel="modulepreload";l.href=${href};document.head.appendChild(l)}}catch(e){}`;
+        const intro = JSON.stringify(`${baseUrl}${introPath}`);
+        // Read the way the app stores the flag: the JSON text "true". The picture is asked for
+        // only when it is a web address, as the slide itself would load it.
+        const script = [
+          "try{var d=document,h=d.head;",
+          `if(localStorage.getItem("onboard")==="true"){var l=d.createElement("link");l.rel="modulepreload";l.href=${href};h.appendChild(l)}`,
+          `else{var p=fetch(${intro},{credentials:"same-origin"}).then(function(r){if(!r.ok)throw new Error("HTTP "+r.status);return r.json()});`,
+          "window.__tokariaStart={intro:p};",
+          'p.then(function(a){var s=a&&a.data&&a.data[0],u=s&&s.image;if(typeof u!=="string")return;var w=new URL(u,location.href);',
+          'if(w.protocol!=="https:"&&w.protocol!=="http:")return;var i=d.createElement("link");i.rel="preload";i.as="image";i.href=w.href;h.appendChild(i)}).catch(function(){})}',
+          "}catch(e){}",
+        ].join("");
         return { html, tags: [{ tag: "script", children: script, injectTo: "head" }] };
       },
     },

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { general } from "../answers";
 import { seedBanners, seedNews, seedPopups, seedRunningTexts } from "../seed";
+import { ownBase } from "./own-base";
 
 const NAVY = "#072360";
 const ORANGE = "#F19A1A";
@@ -81,12 +82,6 @@ ${lines}<g transform="${markAt}">${p.mark}</g></svg>`;
 }
 
 const EXAMPLE_IMAGE = /^https:\/\/tokaria\.example\/img\/([a-z0-9-]+)\.png$/;
-
-/** The address this request reached the server by, prefix included, so the pictures load the same way. */
-function ownBase(req: FastifyRequest, route: string): string {
-  const prefix = req.url.slice(0, req.url.indexOf(route));
-  return `${req.protocol}://${req.headers.host ?? "127.0.0.1"}${prefix}`;
-}
 
 /** The seed's example picture addresses, pointed at the pictures this server draws. */
 function withPictures<T extends { image?: string; tumb?: string }>(

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { seedIntroSlides } from "../seed";
+import { ownBase } from "./own-base";
 
 const NAVY = "#072360";
 const ORANGE = "#F19A1A";
@@ -44,12 +45,6 @@ const pictures: Record<string, string> = {
   <circle cx="252" cy="196" r="12" fill="none" stroke="#fff" stroke-width="4"/>
 </svg>`,
 };
-
-/** The address the request reached this server by, prefix included, so the pictures load the same way. */
-function ownBase(req: FastifyRequest, route: string): string {
-  const prefix = req.url.slice(0, req.url.indexOf(route));
-  return `${req.protocol}://${req.headers.host ?? "127.0.0.1"}${prefix}`;
-}
 
 export function introRoutes(app: FastifyInstance): void {
   app.get("/public/intro", async (req) => {

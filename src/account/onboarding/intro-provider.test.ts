@@ -91,3 +91,40 @@ describe("IntroProvider.getIntro", () => {
     expect(stale.slides).toEqual([]);
   });
 });
+
+describe("IntroProvider.getIntro at a first start", () => {
+  // What index.html's start script asked for before the app had loaded.
+  function startAnswer(answer: Promise<unknown>) {
+    vi.stubGlobal("__tokariaStart", { intro: answer });
+  }
+  const introRequests = () => platform.bo.state.requests.filter((r) => r.url === "/public/intro");
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("takes the slides the start script fetched, once: the next load asks the server", async () => {
+    startAnswer(Promise.resolve({ success: true, data: unordered }));
+    const provider = new IntroProvider();
+    await provider.getIntro();
+    expect(provider.slides).toEqual(unordered);
+    expect(introRequests()).toHaveLength(0);
+
+    await provider.getIntro();
+    expect(titles(provider)).toEqual(seededTitles);
+    expect(introRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ["a refusal", () => Promise.resolve({ success: false, data: unordered })],
+    ["an empty list", () => Promise.resolve({ success: true, data: [] })],
+    ["an answer that is no slide list", () => Promise.resolve({ success: true })],
+    ["a failed request", () => Promise.reject(new Error("HTTP 503"))],
+  ])("asks the server itself after %s", async (_name, answer) => {
+    startAnswer(answer());
+    const provider = new IntroProvider();
+    await provider.getIntro();
+    expect(titles(provider)).toEqual(seededTitles);
+    expect(introRequests()).toHaveLength(1);
+  });
+});

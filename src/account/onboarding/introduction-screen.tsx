@@ -241,6 +241,8 @@ function IntroPage({ page, hidden }: { page: PageViewModel; hidden: boolean }) {
           display: "flex",
           alignItems: "flex-end",
           justifyContent: "center",
+          // A page's picture may place its placeholder within this box.
+          position: "relative",
           "& img": { width: d.imageWidth, maxWidth: "100%", maxHeight: "100%", objectFit: "contain" },
         }}
       >

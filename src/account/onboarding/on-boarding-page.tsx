@@ -91,20 +91,31 @@ function pageOf(slide: IntroModel): PageViewModel {
   };
 }
 
-/** The slide's picture; one that cannot be loaded leaves its place empty and the texts as they are. */
+/**
+ * The slide's picture; one that cannot be loaded leaves its place empty and the texts as they are.
+ * The picture is drawn from the start, so it shows the moment it has loaded, over the
+ * placeholder that stands under it until then.
+ */
 function SlideImage({ url }: { url: string }) {
   const allowed = isLoadableImageUrl(url);
   const [state, setState] = useState<"loading" | "loaded" | "failed">(allowed ? "loading" : "failed");
   if (state === "failed") return null;
   return (
     <>
-      {state === "loading" && <Skeleton variant="rounded" width={200} height={150} sx={{ mb: 2 }} />}
+      {state === "loading" && (
+        <Skeleton
+          variant="rounded"
+          width={200}
+          height={150}
+          sx={{ position: "absolute", bottom: 16, left: "50%", transform: "translateX(-50%)" }}
+        />
+      )}
       <img
         src={url}
         alt=""
         onLoad={() => setState("loaded")}
         onError={() => setState("failed")}
-        style={state === "loaded" ? undefined : { display: "none" }}
+        style={{ position: "relative", zIndex: 1 }}
       />
     </>
   );

@@ -35,23 +35,42 @@ export function useSubject<T>(subject: BehaviorSubject<T> | ValueSubject<T>): T 
 export function useSubjectInTransition<T>(subject: BehaviorSubject<T>): T;
 export function useSubjectInTransition<T>(subject: ValueSubject<T>): T | undefined;
 export function useSubjectInTransition<T>(subject: BehaviorSubject<T> | ValueSubject<T>): T | undefined {
-  const [seen, setSeen] = useState(() => ({ subject, value: latestOf(subject) }));
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = subject.subscribe({ next: onChange, error: onChange, complete: onChange });
+      return () => subscription.unsubscribe();
+    },
+    [subject],
+  );
+  const snapshot = useCallback(() => latestOf(subject), [subject]);
+  return useStoreInTransition(subscribe, snapshot);
+}
+
+/**
+ * An outside store's value, redrawn as a transition on each change (see `useSubjectInTransition`).
+ * `subscribe` and `snapshot` must keep their identity while they stand for the same store.
+ */
+export function useStoreInTransition<T>(
+  subscribe: (onChange: () => void) => () => void,
+  snapshot: () => T,
+): T {
+  const [seen, setSeen] = useState(() => ({ snapshot, value: snapshot() }));
   useEffect(() => {
     const update = () => {
-      const value = latestOf(subject);
+      const value = snapshot();
       startTransition(() =>
         setSeen((last) =>
-          last.subject === subject && Object.is(last.value, value) ? last : { subject, value },
+          last.snapshot === snapshot && Object.is(last.value, value) ? last : { snapshot, value },
         ),
       );
     };
-    const subscription = subject.subscribe({ next: update, error: update, complete: update });
-    // A value published between the render and this subscription.
+    const unsubscribe = subscribe(update);
+    // A change between the render and this subscription.
     update();
-    return () => subscription.unsubscribe();
-  }, [subject]);
-  // Handed another subject: its value at once, not the last one's.
-  return seen.subject === subject ? seen.value : latestOf(subject);
+    return unsubscribe;
+  }, [subscribe, snapshot]);
+  // Handed another store: its value at once, not the last one's.
+  return seen.snapshot === snapshot ? seen.value : snapshot();
 }
 
 function latestOf<T>(subject: BehaviorSubject<T> | ValueSubject<T>): T | undefined {

@@ -16,6 +16,7 @@ import { BaseService } from "../http/base-service";
 import { logMessage } from "../http/log-message";
 import { path } from "../http/path";
 import { cacheFor, hours, seconds } from "../http/response-cache";
+import { takeStartAnswer } from "../http/start-prefetch";
 import { GeneralResponse } from "../models/general-response";
 import { SettingResponse } from "../theme/setting-response";
 
@@ -31,6 +32,17 @@ export class UtilsRepository extends BaseService {
 
   /** The onboarding slides; network first, an hour-old answer stands in when the request fails. */
   async getIntro(): Promise<IntroResponse> {
+    // A first start asked for the slides while the app loaded; slides it can show are taken as
+    // they are, anything else is asked again here.
+    const early = takeStartAnswer("intro");
+    if (early !== undefined) {
+      try {
+        const answer = IntroResponse.fromJson(await early);
+        if (answer.success && answer.data.length > 0) return answer;
+      } catch (error) {
+        logMessage("getIntro early", error);
+      }
+    }
     const res = await this.http.get("/public/intro", {
       cache: cacheFor({ maxAge: hours(1), forceRefresh: true }),
     });
