@@ -3,7 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { alpha } from "@mui/material/styles";
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
-import { startTransition, useEffect, useMemo, useState } from "react";
+import { memo, startTransition, useEffect, useMemo, useState } from "react";
 import { isLoadableImageUrl } from "../core/components/image-net";
 import { logMessage } from "../core/http/log-message";
 import { whenIdle } from "../core/idle";
@@ -78,47 +78,67 @@ export function BannerCarousel({ banners }: BannerCarouselProps) {
             transform: "translate3d(9%, 0, 0)",
           }}
         >
-          {banners.map((banner, i) => (
-            <Box
-              key={banner.id ?? `banner-${i}`}
-              role="group"
-              aria-roledescription="slide"
-              aria-label={`${i + 1} / ${banners.length}`}
-              aria-current={i === index ? "true" : undefined}
-              sx={{ flex: "0 0 82%", minWidth: 0, height: "100%" }}
-            >
-              <Box
-                sx={{
-                  height: "100%",
-                  // The centre page is shown whole, its neighbours a fifth smaller.
-                  transform: i === index ? "scale(1)" : "scale(0.8)",
-                  transition: "transform 800ms cubic-bezier(0.4, 0, 0.2, 1)",
-                }}
-              >
-                <BannerPicture banner={banner} />
-              </Box>
-            </Box>
-          ))}
+          <Slides banners={banners} index={index} />
         </Box>
       </Box>
-      <Box sx={{ display: "flex", justifyContent: "center", gap: "4px", mt: "8px" }} aria-hidden="true">
-        {banners.map((banner, i) => (
-          <Box
-            key={banner.id ?? `dot-${i}`}
-            data-testid="banner-dot"
-            data-selected={i === index}
-            sx={(theme) => ({
-              width: 8,
-              height: 8,
-              borderRadius: "50%",
-              bgcolor: i === index ? theme.palette.primary.main : alpha(theme.palette.primary.main, 0.2),
-            })}
-          />
-        ))}
-      </Box>
+      <Dots banners={banners} index={index} />
     </Box>
   );
 }
+
+interface CarouselPartProps {
+  banners: readonly BannerModel[];
+  index: number;
+}
+
+// Drawn again only when the banner on show changes, not when the carousel starts or reports in.
+const Slides = memo(function Slides({ banners, index }: CarouselPartProps) {
+  return (
+    <>
+      {banners.map((banner, i) => (
+        <Box
+          key={banner.id ?? `banner-${i}`}
+          role="group"
+          aria-roledescription="slide"
+          aria-label={`${i + 1} / ${banners.length}`}
+          aria-current={i === index ? "true" : undefined}
+          sx={{ flex: "0 0 82%", minWidth: 0, height: "100%" }}
+        >
+          <Box
+            sx={{
+              height: "100%",
+              // The centre page is shown whole, its neighbours a fifth smaller.
+              transform: i === index ? "scale(1)" : "scale(0.8)",
+              transition: "transform 800ms cubic-bezier(0.4, 0, 0.2, 1)",
+            }}
+          >
+            <BannerPicture banner={banner} />
+          </Box>
+        </Box>
+      ))}
+    </>
+  );
+});
+
+const Dots = memo(function Dots({ banners, index }: CarouselPartProps) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", gap: "4px", mt: "8px" }} aria-hidden="true">
+      {banners.map((banner, i) => (
+        <Box
+          key={banner.id ?? `dot-${i}`}
+          data-testid="banner-dot"
+          data-selected={i === index}
+          sx={(theme) => ({
+            width: 8,
+            height: 8,
+            borderRadius: "50%",
+            bgcolor: i === index ? theme.palette.primary.main : alpha(theme.palette.primary.main, 0.2),
+          })}
+        />
+      ))}
+    </Box>
+  );
+});
 
 function BannerPicture({ banner }: { banner: BannerModel }) {
   const image = banner.image ?? "";

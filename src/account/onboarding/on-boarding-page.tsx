@@ -1,5 +1,5 @@
 import { AppBar, Box, Button, Skeleton, Toolbar, Typography } from "@mui/material";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
 import { useNavigator } from "../../app/navigator/navigator-context";
 import { useNotifierOf, useNotifierRegistry } from "../../app/notifier-registry";
 import { isLoadableImageUrl } from "../../core/components/image-net";
@@ -41,11 +41,13 @@ export function OnBoardingPage() {
     void navigator.replace(<MyHomePage />);
   };
 
-  const slides = intro.slides;
-  const pages = useMemo(() => slides.map(pageOf), [slides]);
+  // The slides are drawn in slices after the loading view, so the page stays responsive while
+  // they are built; until then the loading view stays.
+  const slides = useDeferredValue(asked && !intro.loading ? intro.slides : null);
+  const pages = useMemo(() => slides?.map(pageOf) ?? [], [slides]);
 
   let view: ReactNode;
-  if (!asked || intro.loading) view = <LoadingPPOB />;
+  if (slides === null) view = <LoadingPPOB />;
   else if (pages.length > 0) view = <IntroductionScreen pages={pages} onDone={finish} />;
   else view = <Welcome onNext={finish} />;
 
