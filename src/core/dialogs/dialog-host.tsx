@@ -5,7 +5,6 @@ import { createContext, type ReactNode, use, useSyncExternalStore } from "react"
 import { useDialogBackEntry } from "../../app/navigator";
 import { NavigatorContext } from "../../app/navigator/navigator-context";
 import type { NavigatorController } from "../../app/navigator/navigator-controller";
-import { useStoreInTransition } from "../bloc/use-subject";
 
 /** Closes the dialog it was handed to; `undefined` is the result of a dialog closed by other means. */
 export type CloseDialog<T> = (result?: T) => void;
@@ -128,8 +127,7 @@ export function HostedDialog(props: Omit<DialogProps, "open" | "onClose">) {
 
 /** The one place dialogs and snack bars are drawn: mounted once, inside the theme, beside the navigator. */
 export function DialogHost({ navigator }: { navigator: NavigatorController }) {
-  // Opening a dialog is drawn in slices, so one opened during a busy start is not one long task.
-  const open = useStoreInTransition(subscribe, currentDialogs);
+  const open = useSyncExternalStore(subscribe, currentDialogs, currentDialogs);
   const message = useSyncExternalStore(subscribe, currentSnack, currentSnack);
   return (
     <NavigatorContext value={navigator}>

@@ -60,7 +60,7 @@ describe("BrowserScanner.scan", () => {
     expect(await answer).toBe("8991234567890");
     expect(constructed).toEqual([formats]);
     expect(detect).toHaveBeenCalledTimes(3);
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.queryByRole("dialog")).toBeNull();
     expect(track.stop).toHaveBeenCalled();
   });
 
@@ -95,7 +95,7 @@ describe("BrowserScanner.scan", () => {
     nativeDetector([[], new Error("decoder crashed")]);
     await expect(startScan().answer).rejects.toBeInstanceOf(ScannerError);
     expect(track.stop).toHaveBeenCalled();
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.queryByRole("dialog")).toBeNull();
   });
 
   it.each([
