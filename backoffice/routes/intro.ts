@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from "fastify";
+import type { FastifyInstance } from "fastify";
 import { seedIntroSlides } from "../seed";
 import { ownBase } from "./own-base";
 

@@ -50,10 +50,7 @@ export function useSubjectInTransition<T>(subject: BehaviorSubject<T> | ValueSub
  * An outside store's value, redrawn as a transition on each change (see `useSubjectInTransition`).
  * `subscribe` and `snapshot` must keep their identity while they stand for the same store.
  */
-function useStoreInTransition<T>(
-  subscribe: (onChange: () => void) => () => void,
-  snapshot: () => T,
-): T {
+function useStoreInTransition<T>(subscribe: (onChange: () => void) => () => void, snapshot: () => T): T {
   const [seen, setSeen] = useState(() => ({ snapshot, value: snapshot() }));
   useEffect(() => {
     const update = () => {
