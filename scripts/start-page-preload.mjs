@@ -37,7 +37,25 @@ export function startPagePreload(pageModule, introPath) {
           'if(w.protocol!=="https:"&&w.protocol!=="http:")return;var i=d.createElement("link");i.rel="preload";i.as="image";i.href=w.href;h.appendChild(i)}).catch(function(){})}',
           "}catch(e){}",
         ].join("");
-        return { html, tags: [{ tag: "script", children: script, injectTo: "head" }] };
+        const tags = [{ tag: "script", children: script, injectTo: "head" }];
+        // The app's text font: asked for with the page, not once the first text has been laid out.
+        const font = Object.values(ctx.bundle ?? {}).find(
+          (item) => item.type === "asset" && /varela-latin-400-normal-[^/]*\.woff2$/.test(item.fileName),
+        );
+        if (font !== undefined) {
+          tags.push({
+            tag: "link",
+            attrs: {
+              rel: "preload",
+              as: "font",
+              type: "font/woff2",
+              crossorigin: "",
+              href: `/${font.fileName}`,
+            },
+            injectTo: "head",
+          });
+        }
+        return { html, tags };
       },
     },
   };
