@@ -4,6 +4,7 @@
 //   never downloads it.
 // - A first start asks for the onboarding slides and, once they come, for the first slide's
 //   picture. The app takes that answer instead of asking again (window.__tokariaStart).
+// - Every start asks for the text font with the page.
 
 /**
  * @param {string} pageModule the main page's module, relative to the project, e.g. "src/home/my-home-page.tsx"
