@@ -3,7 +3,8 @@ import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
-import { HostedDialog, showDialog } from "../core/dialogs/dialog-host";
+import { showDialog } from "../core/dialogs/dialog-host";
+import { HostedDialog } from "../core/dialogs/hosted-dialog";
 import { dataText, type PushMessage } from "../platform/push/push-platform";
 
 /**

@@ -4,7 +4,8 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import { lazy, Suspense, useState } from "react";
 import type { DateRange } from "react-day-picker";
-import { HostedDialog, showDialog } from "../dialogs/dialog-host";
+import { showDialog } from "../dialogs/dialog-host";
+import { HostedDialog } from "../dialogs/hosted-dialog";
 
 const RangeCalendar = lazy(() => import("./range-calendar"));
 

@@ -3,7 +3,7 @@ import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { type ReactNode, useId, useSyncExternalStore } from "react";
-import { HostedDialog } from "./dialog-host";
+import { HostedDialog } from "./hosted-dialog";
 
 /** Height of a boxed dialog that shows only a message. */
 export const BOXED_DIALOG_HEIGHT = 175;

@@ -1,7 +1,4 @@
-import Dialog, { type DialogProps } from "@mui/material/Dialog";
-import Snackbar from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
-import { createContext, type ReactNode, use, useSyncExternalStore } from "react";
+import { createContext, lazy, type ReactNode, Suspense, useSyncExternalStore } from "react";
 import { useDialogBackEntry } from "../../app/navigator";
 import { NavigatorContext } from "../../app/navigator/navigator-context";
 import type { NavigatorController } from "../../app/navigator/navigator-controller";
@@ -24,7 +21,10 @@ interface OpenDialog {
   dismiss: () => void;
 }
 
-interface SnackMessage {
+// The dialog and snack-bar components load with the first dialog or message, not with the app.
+const SnackView = lazy(() => import("./snack-view").then((m) => ({ default: m.SnackView })));
+
+export interface SnackMessage {
   id: number;
   text: string;
   kind: "snack" | "toast";
@@ -104,25 +104,12 @@ function hideSnack(id: number): void {
   notify();
 }
 
-const DialogSlotContext = createContext<OpenDialog | null>(null);
+/** The open dialog a hosted dialog draws itself for. */
+export const DialogSlotContext = createContext<HostedSlot | null>(null);
 
-/**
- * The MUI dialog every hosted dialog draws itself with: open while hosted, closed by Escape and,
- * when the dialog is dismissible, by a tap outside.
- */
-export function HostedDialog(props: Omit<DialogProps, "open" | "onClose">) {
-  const slot = use(DialogSlotContext);
-  if (slot === null) throw new Error("HostedDialog renders only inside a dialog opened with showDialog");
-  return (
-    <Dialog
-      open
-      onClose={(_, reason) => {
-        if (reason === "backdropClick" && !slot.dismissible) return;
-        slot.dismiss();
-      }}
-      {...props}
-    />
-  );
+export interface HostedSlot {
+  dismissible: boolean;
+  dismiss: () => void;
 }
 
 /** The one place dialogs and snack bars are drawn: mounted once, inside the theme, beside the navigator. */
@@ -134,7 +121,11 @@ export function DialogHost({ navigator }: { navigator: NavigatorController }) {
       {open.map((dialog) => (
         <DialogSlot key={dialog.id} dialog={dialog} />
       ))}
-      {message !== null && <SnackView key={message.id} message={message} />}
+      {message !== null && (
+        <Suspense fallback={null}>
+          <SnackView key={message.id} message={message} onClose={() => hideSnack(message.id)} />
+        </Suspense>
+      )}
     </NavigatorContext>
   );
 }
@@ -143,27 +134,4 @@ function DialogSlot({ dialog }: { dialog: OpenDialog }) {
   // The back key closes the dialog first, with no result.
   useDialogBackEntry(true, () => dialog.dismiss());
   return <DialogSlotContext value={dialog}>{dialog.element}</DialogSlotContext>;
-}
-
-function SnackView({ message }: { message: SnackMessage }) {
-  const toast = message.kind === "toast";
-  return (
-    <Snackbar
-      open
-      autoHideDuration={message.durationMs}
-      anchorOrigin={{ vertical: "bottom", horizontal: "center" }}
-      // Taps elsewhere on the screen leave it showing until its time is up.
-      onClose={(_, reason) => reason !== "clickaway" && hideSnack(message.id)}
-      sx={toast ? { bottom: { xs: 64 } } : undefined}
-    >
-      <SnackbarContent
-        message={message.text}
-        sx={
-          toast
-            ? { bgcolor: "rgba(97, 97, 97, 0.95)", color: "#fff", borderRadius: "20px", minWidth: 0 }
-            : { bgcolor: message.color, color: "#fff", whiteSpace: "pre-wrap" }
-        }
-      />
-    </Snackbar>
-  );
 }

@@ -18,13 +18,13 @@ export {
   DialogHost,
   type DialogOptions,
   dismissAllDialogs,
-  HostedDialog,
   type SnackBarOptions,
   showDialog,
   showSnackBar,
   showToast,
 } from "./dialog-host";
 export { dialogKeluar } from "./dialog-keluar";
+export { HostedDialog } from "./hosted-dialog";
 export { onWidgetDidBuild } from "./on-widget-did-build";
 export { type AlertKind, showPopup, showPopupYesNo } from "./show-popup";
 export { showPopupImage } from "./show-popup-image";

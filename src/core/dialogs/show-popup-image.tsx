@@ -2,7 +2,8 @@ import Box from "@mui/material/Box";
 import { useState } from "react";
 import { isLoadableImageUrl } from "../components/image-net";
 import { launchURL } from "../links/launch-url";
-import { HostedDialog, showDialog } from "./dialog-host";
+import { showDialog } from "./dialog-host";
+import { HostedDialog } from "./hosted-dialog";
 
 /**
  * The home popup: only the image. A tap on it opens `linkUrl` when there is one and leaves the

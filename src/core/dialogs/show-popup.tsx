@@ -10,7 +10,8 @@ import IconButton from "@mui/material/IconButton";
 import Slide, { type SlideProps } from "@mui/material/Slide";
 import Typography from "@mui/material/Typography";
 import { forwardRef, useId } from "react";
-import { HostedDialog, showDialog } from "./dialog-host";
+import { showDialog } from "./dialog-host";
+import { HostedDialog } from "./hosted-dialog";
 
 export type AlertKind = "success" | "error" | "info" | "warning";
 

@@ -6,7 +6,8 @@ import DialogTitle from "@mui/material/DialogTitle";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useState } from "react";
-import { type CloseDialog, HostedDialog, showDialog } from "./dialog-host";
+import { type CloseDialog, showDialog } from "./dialog-host";
+import { HostedDialog } from "./hosted-dialog";
 
 type PinAnswer = { kind: "submit"; pin: string } | { kind: "cancel" };
 

@@ -5,7 +5,8 @@ import Button from "@mui/material/Button";
 import IconButton from "@mui/material/IconButton";
 import { keyframes } from "@mui/material/styles";
 import { useEffect, useRef, useState } from "react";
-import { type CloseDialog, HostedDialog } from "../../core/dialogs/dialog-host";
+import type { CloseDialog } from "../../core/dialogs/dialog-host";
+import { HostedDialog } from "../../core/dialogs/hosted-dialog";
 import type { Detector } from "./detector";
 import { ScanMode, type ScanOptions } from "./scanner-platform";
 

@@ -4,7 +4,8 @@ import { green, red } from "@mui/material/colors";
 import Typography from "@mui/material/Typography";
 import { useId } from "react";
 import { BOXED_DIALOG_HEIGHT, boxedDialogWidth, useScreenWidth } from "../boxed-dialog";
-import { type CloseDialog, HostedDialog, showDialog } from "../dialog-host";
+import { type CloseDialog, showDialog } from "../dialog-host";
+import { HostedDialog } from "../hosted-dialog";
 
 /**
  * The confirmation before asking for a permission. Completes empty; "YA" runs `onYes` after the
