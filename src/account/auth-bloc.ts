@@ -1,7 +1,6 @@
 import { ApiResponse } from "../core/api-response";
 import { BaseBloc } from "../core/bloc/base-bloc";
 import { ValueSubject } from "../core/bloc/value-subject";
-import { encryptAES256ZUVA } from "../core/crypto";
 import { failureText, httpFailureOf } from "../core/http/failure";
 import { logMessage } from "../core/http/log-message";
 import type { GeneralResponse } from "../core/models/general-response";
@@ -58,6 +57,15 @@ export class AuthBloc extends BaseBloc {
 
   /** PIN login at the end of the OTP road: both values go out encrypted. */
   async doNewLogiPIN(pin: string, username: string): Promise<void> {
+    // The cipher code loads with its first use, not with the app.
+    let crypto: typeof import("../core/crypto");
+    try {
+      crypto = await import("../core/crypto");
+    } catch (e) {
+      this.getNewAuthStream.next(ApiResponse.error(thrownText(e)));
+      return;
+    }
+    const { encryptAES256ZUVA } = crypto;
     await this.login(username, () =>
       this.repository.loginPIN(encryptAES256ZUVA(pin), encryptAES256ZUVA(username)),
     );

@@ -1,4 +1,5 @@
-import { format } from "date-fns";
+// The light formatter: numeric patterns only, without the locale tables.
+import { lightFormat as format } from "date-fns";
 
 /** Digits of the absolute value in groups of three joined by ".", "-" first when negative. */
 function groupThousands(value: bigint): string {

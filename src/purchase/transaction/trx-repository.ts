@@ -5,9 +5,9 @@ import { partnerSegment, path, UnsafePathSegmentError } from "../../core/http/pa
 import { GeneralResponse } from "../../core/models/general-response";
 import { CekMeterResponse } from "./cek-meter-response";
 import { createPartnerClient } from "./partner-service";
-import { signTrxBulkRequest, TrxBulkRequest } from "./trx-bulk-request";
+import type { TrxBulkRequest } from "./trx-bulk-request";
 import { TrxPpobResponse, TrxPpobResponseV2 } from "./trx-ppob-response";
-import { signTrxRequest, TrxRequest } from "./trx-request";
+import type { TrxRequest } from "./trx-request";
 
 /** A meter text that would leave its path segment; refused before anything is sent. */
 export class InvalidMeterNumberError extends Error {
@@ -37,6 +37,7 @@ export class TrxRepository extends BaseService {
   }
 
   async doTrxBulk(request: TrxBulkRequest): Promise<GeneralResponse> {
+    const { signTrxBulkRequest, TrxBulkRequest } = await import("./trx-bulk-request");
     const res = await this.http.post(
       "/api/v1/transactions/trxbulkrange",
       TrxBulkRequest.toJson(signTrxBulkRequest(request)),
@@ -58,6 +59,8 @@ export class TrxRepository extends BaseService {
   }
 
   private async postTrx(request: TrxRequest): Promise<unknown> {
+    // The signing code (its cipher and hash) loads with the first sale, not with the app.
+    const { signTrxRequest, TrxRequest } = await import("./trx-request");
     const res = await this.http.post("/api/v1/transactions/trx", TrxRequest.toJson(signTrxRequest(request)));
     return res.data;
   }
