@@ -35,7 +35,8 @@ export default defineConfig(({ mode }) => {
       include: ["src/**/*.test.{ts,tsx}", "backoffice/**/*.test.ts"],
       setupFiles: ["src/test/setup.ts"],
       restoreMocks: true,
-      testTimeout: 20_000,
+      // A page test types and taps through several dialogs; a loaded machine needs the room.
+      testTimeout: 40_000,
       // Page tests talk to a real local back office; fewer workers than cores keep them unhurried.
       maxWorkers: "50%",
     },

@@ -3,7 +3,8 @@
 // - A start on the main page (onboarding done) asks for the main page's chunk; a first start
 //   never downloads it.
 // - A first start asks for the onboarding slides and, once they come, for the first slide's
-//   picture. The app takes that answer instead of asking again (window.__tokariaStart).
+//   picture. The app takes that answer instead of asking again (window.__tokariaStart); one
+//   that has come before the app starts (window.__tokariaStartReady) is drawn in its first frame.
 // - Every start asks for the text font with the page.
 
 /**
@@ -34,7 +35,7 @@ export function startPagePreload(pageModule, introPath) {
           `if(localStorage.getItem("onboard")==="true"){var l=d.createElement("link");l.rel="modulepreload";l.href=${href};h.appendChild(l)}`,
           `else{var p=fetch(${intro},{credentials:"same-origin"}).then(function(r){if(!r.ok)throw new Error("HTTP "+r.status);return r.json()});`,
           "window.__tokariaStart={intro:p};",
-          'p.then(function(a){var s=a&&a.data&&a.data[0],u=s&&s.image;if(typeof u!=="string")return;var w=new URL(u,location.href);',
+          'p.then(function(a){window.__tokariaStartReady={intro:a};var s=a&&a.data&&a.data[0],u=s&&s.image;if(typeof u!=="string")return;var w=new URL(u,location.href);',
           'if(w.protocol!=="https:"&&w.protocol!=="http:")return;var i=d.createElement("link");i.rel="preload";i.as="image";i.href=w.href;h.appendChild(i)}).catch(function(){})}',
           "}catch(e){}",
         ].join("");

@@ -18,3 +18,16 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
     else win.addEventListener("load", idle, { once: true });
   });
 }
+
+/**
+ * Resolves once the next frame has been drawn and the browser then has a moment to spare: for
+ * work that must come after what is on screen now.
+ */
+export async function afterNextPaint(): Promise<void> {
+  await new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame !== "function") setTimeout(resolve, 0);
+    // The frame callback runs before the paint; the timer after it.
+    else requestAnimationFrame(() => setTimeout(resolve, 0));
+  });
+  await whenIdle();
+}

@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull, withDefault } from "./json";
 
 const Row = z.object({
   code: z.string(),
-  count: z.number().int(),
+  count: z.int(),
   note: optional(z.string()),
-  poin: withDefault(z.number().int(), 0),
+  poin: withDefault(z.int(), 0),
 });
 
 describe("JSON parse rules", () => {

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 // Each record is read a few times per start, so compiling a fast parser for every object schema
 // costs more than it saves; it would also need `eval`. Imported before any schema is built.

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional } from "../core/json";
 import { pagedListSchema } from "../core/models/paged-list";
 

@@ -1,6 +1,6 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
-const int = z.number().int();
+const int = z.int();
 
 // ISO 8601 date or date-time; a space may stand for the "T", and the zone may be absent.
 const ISO_8601 =
@@ -19,12 +19,14 @@ function parseIso8601(text: string): Date {
 }
 
 const DateTimeSchema = z.lazy(() =>
-  z
-    .string()
-    .refine((text) => !Number.isNaN(parseIso8601(text).getTime()), {
-      message: "Expected an ISO 8601 date-time",
-    })
-    .transform(parseIso8601),
+  z.pipe(
+    z.string().check(
+      z.refine((text) => !Number.isNaN(parseIso8601(text).getTime()), {
+        message: "Expected an ISO 8601 date-time",
+      }),
+    ),
+    z.transform(parseIso8601),
+  ),
 );
 
 /** One logged-in device. */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull } from "../../core/json";
 
 /** The answer to the login's phone step and to its code check. */
@@ -7,7 +7,7 @@ export const GetOtpResponseSchema = z.lazy(() =>
     success: optional(z.boolean()),
     statuscode: optional(z.string()),
     msg: optional(z.string()),
-    rc: optional(z.number().int()),
+    rc: optional(z.int()),
   }),
 );
 export type GetOtpResponse = z.infer<typeof GetOtpResponseSchema>;

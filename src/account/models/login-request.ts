@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 /** The body of both logins: the phone number and the password (or PIN), plain or encrypted. */
 export const LoginRequestSchema = z.lazy(() =>

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
 /** The body of a code check; the registration's check sends an empty `pin`. */
 export const OtpVerifyRequestSchema = z.lazy(() =>

@@ -1,7 +1,7 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull } from "../../core/json";
 
-const int = z.number().int();
+const int = z.int();
 
 /** The new reseller, as the registration answer carries it. */
 export const RegisterDataSchema = z.lazy(() =>

@@ -128,3 +128,47 @@ describe("IntroProvider.getIntro at a first start", () => {
     expect(introRequests()).toHaveLength(1);
   });
 });
+
+describe("IntroProvider.takeReadySlides", () => {
+  // What the start script had received by the time the app started.
+  function readyAnswer(json: unknown) {
+    vi.stubGlobal("__tokariaStart", { intro: Promise.resolve(json) });
+    vi.stubGlobal("__tokariaStartReady", { intro: json });
+  }
+  const introRequests = () => platform.bo.state.requests.filter((r) => r.url === "/public/intro");
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("takes slides that have come, asks nothing, and leaves the next load to the server", async () => {
+    readyAnswer({ success: true, data: unordered });
+    const provider = new IntroProvider();
+    expect(provider.takeReadySlides()).toBe(true);
+    // Asked again (a second render), the same slides stand.
+    expect(provider.takeReadySlides()).toBe(true);
+    expect(provider.slides).toEqual(unordered);
+    expect(introRequests()).toHaveLength(0);
+
+    await provider.getIntro();
+    expect(titles(provider)).toEqual(seededTitles);
+    expect(introRequests()).toHaveLength(1);
+  });
+
+  it.each([
+    ["nothing has come yet", undefined],
+    ["a refusal", { success: false, data: unordered }],
+    ["an empty list", { success: true, data: [] }],
+    ["an answer that is no slide list", { success: true, data: "none" }],
+  ])("leaves the slides to a load when %s", async (_name, json) => {
+    if (json === undefined) vi.stubGlobal("__tokariaStart", { intro: new Promise(() => {}) });
+    else readyAnswer(json);
+    const provider = new IntroProvider();
+    expect(provider.takeReadySlides()).toBe(false);
+    expect(provider.slides).toEqual([]);
+    if (json === undefined) return;
+    await provider.getIntro();
+    expect(titles(provider)).toEqual(seededTitles);
+    expect(introRequests()).toHaveLength(1);
+  });
+});

@@ -1,6 +1,6 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 
-const int = z.number().int();
+const int = z.int();
 
 export const IntroModelSchema = z.lazy(() =>
   z.object({

@@ -90,6 +90,18 @@ describe("OnBoardingPage", () => {
     expect(screen.queryByText("Loading.....")).toBeNull();
   });
 
+  it("draws slides that came with the page in its first frame, without loading them", () => {
+    vi.stubGlobal("__tokariaStartReady", { intro: { success: true, data: THREE } });
+    try {
+      open(new Promise<IntroResponse>(() => {}));
+      expect(screen.getByText("Jual Pulsa")).not.toBeNull();
+      expect(screen.queryByText("Loading.....")).toBeNull();
+      expect(UtilsRepository.prototype.getIntro).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it.each([
     ["one slide", [slide(7, "Jual Pulsa")], { skip: false, next: false, done: true }],
     ["three slides", THREE, { skip: true, next: true, done: false }],
@@ -184,7 +196,7 @@ describe("OnBoardingPage theme", () => {
     expect(theme().accentColor).toBe(0xffe53935);
     expect(theme().appLogo).toBe("https://pulsamurah.co.id/img/logo.png");
     expect(statusBar()).toBe("#1a73e8");
-    expect(UtilsRepository.prototype.getSettings).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(UtilsRepository.prototype.getSettings).toHaveBeenCalledTimes(1));
   });
 
   it.each([

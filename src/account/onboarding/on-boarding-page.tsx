@@ -5,6 +5,7 @@ import { useNotifierOf, useNotifierRegistry } from "../../app/notifier-registry"
 import { isLoadableImageUrl } from "../../core/components/image-net";
 import { LoadingPPOB } from "../../core/components/loading-ppob";
 import { ZUVStyle } from "../../core/components/zuv-style";
+import { afterNextPaint } from "../../core/idle";
 import { SharePref } from "../../core/storage/share-pref";
 import { applyStoredTheme } from "../../core/theme/apply-stored-theme";
 import { ThemeModel } from "../../core/theme/theme-model";
@@ -18,20 +19,24 @@ export function OnBoardingPage() {
   const navigator = useNavigator();
   const registry = useNotifierRegistry();
   const intro = useNotifierOf(IntroProvider);
+  // Slides that came with the page are drawn in the first frame, with no loading view.
+  const [ready] = useState(() => intro.takeReadySlides());
   // Until the load has been asked for, the page shows the loading view rather than the welcome text.
-  const [asked, setAsked] = useState(false);
+  const [asked, setAsked] = useState(ready);
   const opened = useRef(false);
   const ended = useRef(false);
+  const storedLook = useRef<Promise<void>>(Promise.resolve());
+  const settingsAsked = useRef(false);
 
   useEffect(() => {
     if (opened.current) return;
     opened.current = true;
-    void intro.getIntro();
-    setAsked(true);
-    const theme = registry.get(ThemeModel);
-    // The server's answer comes after the stored look, so it wins.
-    void applyStoredTheme(theme).then(() => theme.getSettings());
-  }, [intro, registry]);
+    if (!ready) {
+      void intro.getIntro();
+      setAsked(true);
+    }
+    storedLook.current = applyStoredTheme(registry.get(ThemeModel));
+  }, [intro, registry, ready]);
 
   const finish = () => {
     // A second tap must not open a second main page.
@@ -45,6 +50,15 @@ export function OnBoardingPage() {
   // they are built; until then the loading view stays.
   const slides = useDeferredValue(asked && !intro.loading ? intro.slides : null);
   const pages = useMemo(() => slides?.map(pageOf) ?? [], [slides]);
+
+  // The server's look is asked for once the slides (or the welcome text) are on screen, so its
+  // request does not compete with them on a slow line. It comes after the stored look, so it wins.
+  useEffect(() => {
+    if (slides === null || settingsAsked.current) return;
+    settingsAsked.current = true;
+    const theme = registry.get(ThemeModel);
+    void storedLook.current.then(afterNextPaint).then(() => theme.getSettings());
+  }, [slides, registry]);
 
   let view: ReactNode;
   if (slides === null) view = <LoadingPPOB />;

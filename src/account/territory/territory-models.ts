@@ -1,13 +1,13 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional } from "../../core/json";
 
-const int = z.number().int();
+const int = z.int();
 
 /** Any JSON value kept as its text form; absent or null reads "null". */
-const asText = z
-  .unknown()
-  .optional()
-  .transform((v) => (v === undefined || v === null ? "null" : String(v)));
+const asText = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((v) => (v === undefined || v === null ? "null" : String(v))),
+);
 
 export const ProvinceSchema = z.lazy(() => z.object({ id: int, provincename: z.string() }));
 export type Province = z.infer<typeof ProvinceSchema>;

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { z } from "zod";
+import { z } from "zod/mini";
 import { pagedListSchema } from "./paged-list";
 
-const RowSchema = z.object({ id: z.number().int(), nama: z.string() });
+const RowSchema = z.object({ id: z.int(), nama: z.string() });
 const PageSchema = pagedListSchema(RowSchema);
 
 const springPage = {

@@ -1,9 +1,9 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional } from "../json";
 
 // The server's page object. `pageable` and `sort` are checked but not kept: no screen reads them.
 
-const int = z.number().int();
+const int = z.int();
 
 export const SortSchema = z.lazy(() =>
   z.object({
@@ -37,9 +37,9 @@ export type PagedList<Row> = {
 };
 
 /** The page schema for one list model, its rows read by `row`. */
-export function pagedListSchema<R extends z.ZodType>(row: R) {
-  return z
-    .object({
+export function pagedListSchema<R extends z.ZodMiniType>(row: R) {
+  return z.pipe(
+    z.object({
       content: z.array(row),
       pageable: optional(PageableSchema),
       totalPages: optional(int),
@@ -51,8 +51,8 @@ export function pagedListSchema<R extends z.ZodType>(row: R) {
       size: optional(int),
       number: optional(int),
       empty: optional(z.boolean()),
-    })
-    .transform(
+    }),
+    z.transform(
       (p): PagedList<z.output<R>> => ({
         content: p.content,
         totalPages: p.totalPages,
@@ -64,7 +64,8 @@ export function pagedListSchema<R extends z.ZodType>(row: R) {
         number: p.number,
         empty: p.empty,
       }),
-    );
+    ),
+  );
 }
 
 /** The rows a list shows: `numberOfElements` of them, never more than the page holds; without the count, all it holds. */

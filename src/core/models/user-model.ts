@@ -1,14 +1,14 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull } from "../json";
 
 export const WalletSchema = z.lazy(() =>
   z.object({
     idreseller: z.string(),
-    saldo: z.number().int(),
-    poin: z.number().int(),
-    komisi: z.number().int(),
-    jalurharga: z.number().int(),
-    aktif: z.number().int(),
+    saldo: z.int(),
+    poin: z.int(),
+    komisi: z.int(),
+    jalurharga: z.int(),
+    aktif: z.int(),
   }),
 );
 export type Wallet = z.infer<typeof WalletSchema>;
@@ -27,14 +27,14 @@ export const Wallet = {
 /** The signed-in reseller, as the profile and balance calls carry it in `data`. */
 export const UserProfileSchema = z.lazy(() =>
   z.object({
-    id: z.number().int(),
+    id: z.int(),
     nama: z.string(),
     name: z.string(),
     phone: z.string(),
     email: z.string(),
-    aktif: z.number().int(),
+    aktif: z.int(),
     wallet: WalletSchema,
-    jumlahdownline: z.number().int(),
+    jumlahdownline: z.int(),
   }),
 );
 export type UserProfile = z.infer<typeof UserProfileSchema>;

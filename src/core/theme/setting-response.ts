@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull, withDefault } from "../json";
 
 /** The server's settings: colours, logo, links and feature switches. */
@@ -18,9 +18,9 @@ export const SettingDataSchema = z.lazy(() =>
     appname: z.string(),
     zopimkey: withDefault(z.string(), ""),
     apptagline: z.string(),
-    regonline: z.number().int(),
-    enableva: withDefault(z.number().int(), 0),
-    enabletiket: withDefault(z.number().int(), 0),
+    regonline: z.int(),
+    enableva: withDefault(z.int(), 0),
+    enabletiket: withDefault(z.int(), 0),
   }),
 );
 export type SettingData = z.infer<typeof SettingDataSchema>;

@@ -16,7 +16,7 @@ import { BaseService } from "../http/base-service";
 import { logMessage } from "../http/log-message";
 import { path } from "../http/path";
 import { cacheFor, hours, seconds } from "../http/response-cache";
-import { takeStartAnswer } from "../http/start-prefetch";
+import { takeReadyStartAnswer, takeStartAnswer } from "../http/start-prefetch";
 import { GeneralResponse } from "../models/general-response";
 import { SettingResponse } from "../theme/setting-response";
 
@@ -37,8 +37,8 @@ export class UtilsRepository extends BaseService {
     const early = takeStartAnswer("intro");
     if (early !== undefined) {
       try {
-        const answer = IntroResponse.fromJson(await early);
-        if (answer.success && answer.data.length > 0) return answer;
+        const answer = showableIntro(await early);
+        if (answer !== undefined) return answer;
       } catch (error) {
         logMessage("getIntro early", error);
       }
@@ -47,6 +47,21 @@ export class UtilsRepository extends BaseService {
       cache: cacheFor({ maxAge: hours(1), forceRefresh: true }),
     });
     return IntroResponse.fromJson(res.data);
+  }
+
+  /**
+   * The slides the start script has already received, when they can be shown; nothing asks the
+   * server. Taken once, like the answer `getIntro` would have used.
+   */
+  takeReadyIntro(): IntroResponse | undefined {
+    const ready = takeReadyStartAnswer("intro");
+    if (ready === undefined) return undefined;
+    try {
+      return showableIntro(ready.json);
+    } catch (error) {
+      logMessage("takeReadyIntro", error);
+      return undefined;
+    }
   }
 
   /**
@@ -130,4 +145,10 @@ export class UtilsRepository extends BaseService {
     });
     return SubDistrictResponse.fromJson(res.data);
   }
+}
+
+/** A start answer is used only when it lists slides; anything else is asked for again. */
+function showableIntro(json: unknown): IntroResponse | undefined {
+  const answer = IntroResponse.fromJson(json);
+  return answer.success && answer.data.length > 0 ? answer : undefined;
 }

@@ -1,23 +1,24 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull } from "../../core/json";
 import { contentEnvelopeToJson, contentResponseSchema } from "./content-envelope";
 
-const int = z.number().int();
+const int = z.int();
 
 export const BannerModelSchema = z.lazy(() =>
-  z
-    .object({
+  z.pipe(
+    z.object({
       id: optional(int),
       name: optional(z.string()),
       url: optional(z.string()),
       link: optional(z.string()),
       image: optional(z.string()),
-    })
-    .transform((item) => {
+    }),
+    z.transform((item) => {
       // The answer's own times are not read: both are the moment it was parsed.
       const parsedAt = new Date();
       return { ...item, createat: parsedAt, updateat: new Date(parsedAt) };
     }),
+  ),
 );
 
 /** One home banner: its picture and where a tap leads. */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull } from "../../core/json";
 
 // The envelope the four home-content answers share; only whether `success` is required differs.
@@ -10,7 +10,7 @@ const envelopeTexts = {
   timestamp: optional(z.string()),
 };
 
-export function contentResponseSchema<I extends z.ZodType>(item: I, successRequired: boolean) {
+export function contentResponseSchema<I extends z.ZodMiniType>(item: I, successRequired: boolean) {
   return z.object({
     success: successRequired ? z.boolean() : optional(z.boolean()),
     ...envelopeTexts,

@@ -1,8 +1,8 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull } from "../../core/json";
 import { contentEnvelopeToJson, contentResponseSchema } from "./content-envelope";
 
-const int = z.number().int();
+const int = z.int();
 
 // ISO 8601 date, optionally with a time of day (after "T" or a blank) and a zone.
 const DATE_TIME =
@@ -27,8 +27,9 @@ export function isDateTimeText(text: string): boolean {
 }
 
 // Checked so a bad one fails the whole answer, but not kept.
-const checkedDateTime = optional(z.string().refine(isDateTimeText, "not a date-time text")).transform(
-  () => null,
+const checkedDateTime = z.pipe(
+  optional(z.string().check(z.refine(isDateTimeText, "not a date-time text"))),
+  z.transform(() => null),
 );
 
 export const NewsSchema = z.lazy(() =>

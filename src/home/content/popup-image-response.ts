@@ -1,8 +1,8 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull } from "../../core/json";
 import { contentEnvelopeToJson, contentResponseSchema } from "./content-envelope";
 
-const int = z.number().int();
+const int = z.int();
 
 export const PopupImageSchema = z.lazy(() =>
   z.object({

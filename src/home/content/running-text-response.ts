@@ -1,22 +1,23 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull } from "../../core/json";
 import { contentEnvelopeToJson, contentResponseSchema } from "./content-envelope";
 
-const int = z.number().int();
+const int = z.int();
 
 export const RunningTextSchema = z.lazy(() =>
-  z
-    .object({
+  z.pipe(
+    z.object({
       id: int,
       label: z.string(),
       info: optional(z.string()),
       status: optional(int),
-    })
-    .transform((item) => {
+    }),
+    z.transform((item) => {
       // The answer's own times are not read: all three are the moment it was parsed.
       const parsedAt = new Date();
       return { ...item, expired: parsedAt, createat: new Date(parsedAt), updateat: new Date(parsedAt) };
     }),
+  ),
 );
 
 /** One running-text message; only `info` is shown. */

@@ -1,8 +1,8 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull } from "../../core/json";
 import { PageableSchema, SortSchema } from "../../core/models/paged-list";
 
-const int = z.number().int();
+const int = z.int();
 
 // ISO 8601 date or date-time; a blank may stand for the "T". Without a zone it is local time.
 const ISO_8601 =
@@ -23,10 +23,17 @@ export function parseOutboxTime(text: string): Date {
 
 const DateTimeSchema = z.lazy(() =>
   optional(
-    z
-      .string()
-      .refine((text) => !Number.isNaN(parseOutboxTime(text).getTime()), "Expected an ISO 8601 date-time")
-      .transform(parseOutboxTime),
+    z.pipe(
+      z
+        .string()
+        .check(
+          z.refine(
+            (text) => !Number.isNaN(parseOutboxTime(text).getTime()),
+            "Expected an ISO 8601 date-time",
+          ),
+        ),
+      z.transform(parseOutboxTime),
+    ),
   ),
 );
 
@@ -43,7 +50,12 @@ export type OutboxItem = z.output<typeof OutboxItemSchema>;
 type Sort = z.output<typeof SortSchema>;
 
 // A "sort" inside it is read and not kept.
-const OutboxPageableSchema = z.lazy(() => PageableSchema.transform(({ sort: _, ...kept }) => kept));
+const OutboxPageableSchema = z.lazy(() =>
+  z.pipe(
+    PageableSchema,
+    z.transform(({ sort: _, ...kept }) => kept),
+  ),
+);
 type Pageable = z.output<typeof OutboxPageableSchema>;
 
 export const OutboxPageSchema = z.lazy(() =>

@@ -1,8 +1,8 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull } from "../../core/json";
 import { Menulist, MenulistSchema } from "./menulist";
 
-const int = z.number().int();
+const int = z.int();
 
 export const DatumSchema = z.lazy(() =>
   z.object({

@@ -1,11 +1,11 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull, withDefault } from "../../core/json";
 
-const int = z.number().int();
+const int = z.int();
 
 export const MenulistSchema = z.lazy(() =>
-  z
-    .object({
+  z.pipe(
+    z.object({
       id: optional(int),
       groupid: optional(int),
       label: z.string(),
@@ -22,12 +22,13 @@ export const MenulistSchema = z.lazy(() =>
       keyboardtype: withDefault(int, 0),
       maxprice: withDefault(int, 0),
       minprice: withDefault(int, 0),
-    })
-    .transform((item) => {
+    }),
+    z.transform((item) => {
       // The server sends no times for an item: both are the moment it was read.
       const parsedAt = new Date();
       return { ...item, createat: parsedAt, updateat: new Date(parsedAt) };
     }),
+  ),
 );
 
 /** One menu item of the server; its `tipe` says which screen it opens. */

@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { withDefault } from "../../core/json";
 import { Menulist, MenulistSchema } from "./menulist";
 

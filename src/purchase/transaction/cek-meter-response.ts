@@ -1,4 +1,4 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull } from "../../core/json";
 
 const CekMeterDataSchema = z.lazy(() =>

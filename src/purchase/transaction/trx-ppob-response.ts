@@ -1,23 +1,23 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull, withDefault } from "../../core/json";
 
 // The server sends `rc` as whatever type its biller gave it; the app only shows and carries it.
-const rcText = z
-  .unknown()
-  .optional()
-  .transform((value): string => {
+const rcText = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value): string => {
     if (value === undefined || value === null) return "68";
     if (typeof value === "string") return value;
     if (typeof value === "object") return JSON.stringify(value);
     return String(value);
-  });
+  }),
+);
 
 const TrxDataShape = {
   produk: optional(z.string()),
   tujuan: optional(z.string()),
   reffid: optional(z.string()),
-  idtrx: withDefault(z.number().int(), 0),
-  status: optional(z.number().int()),
+  idtrx: withDefault(z.int(), 0),
+  status: optional(z.int()),
   sn: optional(z.string()),
   rc: rcText,
   msg: optional(z.string()),
@@ -30,17 +30,17 @@ export type TrxPpobData = z.infer<typeof TrxDataSchema>;
 const TrxDataV2Schema = z.lazy(() =>
   z.object({
     ...TrxDataShape,
-    charge: withDefault(z.number().int(), 0),
-    price: withDefault(z.number().int(), 0),
-    totalbayar: withDefault(z.number().int(), 0),
+    charge: withDefault(z.int(), 0),
+    price: withDefault(z.int(), 0),
+    totalbayar: withDefault(z.int(), 0),
   }),
 );
 export type TrxPpobDataV2 = z.infer<typeof TrxDataV2Schema>;
 
-function envelope<T extends z.ZodType>(data: T) {
+function envelope<T extends z.ZodMiniType>(data: T) {
   return z.object({
     success: z.boolean(),
-    status: optional(z.number().int()),
+    status: optional(z.int()),
     msg: optional(z.string()),
     statuscode: optional(z.string()),
     timestamp: optional(z.string()),

@@ -1,7 +1,7 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional } from "../../../core/json";
 
-const int = z.number().int();
+const int = z.int();
 
 export const OperatorBillerSchema = z.lazy(() =>
   z.object({

@@ -1,10 +1,10 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional } from "../../../core/json";
 import { ProductSchema } from "./product";
 
 export const PriceListOperatorSchema = z.lazy(() =>
   z.object({
-    idoperator: z.number().int(),
+    idoperator: z.int(),
     namaoperator: z.string(),
     produklist: z.array(ProductSchema),
   }),

@@ -1,7 +1,7 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull } from "../../../core/json";
 
-const int = z.number().int();
+const int = z.int();
 
 /** Absent and null both mean "no value here". */
 const present = (value: unknown): boolean => value !== undefined && value !== null;
@@ -11,7 +11,7 @@ const present = (value: unknown): boolean => value !== undefined && value !== nu
  * spells it without. One of the two must be a text.
  */
 function image(primary: string, fallback: string) {
-  return (raw: Record<string, unknown>, ctx: z.RefinementCtx): string => {
+  return (raw: Record<string, unknown>, ctx: z.core.ParsePayload): string => {
     const value = present(raw[primary]) ? raw[primary] : raw[fallback];
     if (typeof value === "string") return value;
     ctx.issues.push({ code: "custom", message: `${primary} or ${fallback} must be a text`, input: value });
@@ -23,8 +23,8 @@ const operatorImage = image("operator_img", "operatorimg");
 const produkImage = image("produk_img", "produkimg");
 
 export const ProductSchema = z.lazy(() =>
-  z
-    .looseObject({
+  z.pipe(
+    z.looseObject({
       iddetailkelompok: int,
       idproduk: optional(int),
       namaproduk: z.string(),
@@ -45,8 +45,8 @@ export const ProductSchema = z.lazy(() =>
       keterangan: z.string(),
       isgangguan: optional(int),
       isstokkosong: optional(int),
-    })
-    .transform((p, ctx) => ({
+    }),
+    z.transform((p, ctx) => ({
       id: p.iddetailkelompok,
       idproduk: p.idproduk,
       namaproduk: p.namaproduk,
@@ -70,6 +70,7 @@ export const ProductSchema = z.lazy(() =>
       isgangguan: p.isgangguan,
       isstokkosong: p.isstokkosong,
     })),
+  ),
 );
 
 /** One product of the catalogue; `id` is its detail-group id. */

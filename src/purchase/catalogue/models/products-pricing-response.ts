@@ -1,8 +1,8 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional } from "../../../core/json";
 import { ProductSchema } from "./product";
 
-const int = z.number().int();
+const int = z.int();
 
 /** The one page of products a list asks for (at most 100, by selling price). */
 const ProductPageSchema = z.lazy(() =>

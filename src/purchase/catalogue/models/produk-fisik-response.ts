@@ -1,11 +1,11 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull } from "../../../core/json";
 import { Product, ProductSchema } from "./product";
 
 export const DataFisikSchema = z.lazy(() =>
   z.object({
     /** Cards in stock. */
-    stok: z.number().int(),
+    stok: z.int(),
     produk: ProductSchema,
   }),
 );

@@ -1,8 +1,8 @@
-import { z } from "zod";
+import { z } from "zod/mini";
 import { optional, toJsonNull, withDefault } from "../../../core/json";
 import { PageableSchema, SortSchema } from "../../../core/models/paged-list";
 
-const int = z.number().int();
+const int = z.int();
 
 // An ISO-8601 date-time; the server may write a blank for the "T". Without a zone it is local time.
 const DATE_TIME =
@@ -34,12 +34,15 @@ export function parseDateTime(text: string): Date | undefined {
 }
 
 const DateTimeSchema = z.lazy(() =>
-  z.string().transform((text, ctx): Date => {
-    const moment = parseDateTime(text);
-    if (moment !== undefined) return moment;
-    ctx.issues.push({ code: "custom", message: `Not an ISO-8601 date-time: ${text}`, input: text });
-    return new Date(Number.NaN);
-  }),
+  z.pipe(
+    z.string(),
+    z.transform((text, ctx): Date => {
+      const moment = parseDateTime(text);
+      if (moment !== undefined) return moment;
+      ctx.issues.push({ code: "custom", message: `Not an ISO-8601 date-time: ${text}`, input: text });
+      return new Date(Number.NaN);
+    }),
+  ),
 );
 
 export const VoucherCodeSchema = z.lazy(() =>
