@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+import { MAIN_PAGE_START } from "./scripts/bundle-sizes";
 import { serviceWorker } from "./scripts/service-worker-plugin.mjs";
 import { startPagePreload } from "./scripts/start-page-preload.mjs";
 import { loadTestEnv } from "./scripts/test-env.mjs";
@@ -23,7 +24,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       serviceWorker("src/pwa/service-worker.ts"),
-      startPagePreload("src/home/my-home-page.tsx", "/public/intro"),
+      startPagePreload([MAIN_PAGE_START.page, ...(MAIN_PAGE_START.with ?? [])], "/public/intro"),
     ],
     optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
     worker: { format: "es" },

@@ -12,12 +12,21 @@ export interface Start {
   name: string;
   /** The first page's module, relative to the project. */
   page: string;
+  /** Modules the page's start script asks for with the page, which load alongside it. */
+  with?: string[];
 }
 
 /** The app's two starts: a fresh profile shows onboarding; one with "onboard" set, the main page. */
+/** A start with onboarding done: the start script asks for the main page and the HTTP client at once. */
+export const MAIN_PAGE_START: Start = {
+  name: "onboarded start (main page)",
+  page: "src/home/my-home-page.tsx",
+  with: ["src/core/http/http-client.ts"],
+};
+
 export const APP_STARTS: Start[] = [
   { name: "fresh start (onboarding page)", page: "src/account/onboarding/on-boarding-page.tsx" },
-  { name: "onboarded start (main page)", page: "src/home/my-home-page.tsx" },
+  MAIN_PAGE_START,
 ];
 
 export interface StartSize {
@@ -99,10 +108,13 @@ export function bundleSizes(result: unknown, root: string, starts: Start[]): Bun
 
   const initialFiles = new Set<string>();
   const startSizes = starts.map((start) => {
-    const page = resolve(root, start.page);
-    const pageChunk = [...chunks.values()].find((c) => c.moduleIds.includes(page));
-    if (pageChunk === undefined) throw new Error(`${start.page} is not in the build`);
-    const files = [...closure([entry, pageChunk])];
+    const chunkOf = (module: string): Chunk => {
+      const id = resolve(root, module);
+      const chunk = [...chunks.values()].find((c) => c.moduleIds.includes(id));
+      if (chunk === undefined) throw new Error(`${module} is not in the build`);
+      return chunk;
+    };
+    const files = [...closure([entry, chunkOf(start.page), ...(start.with ?? []).map(chunkOf)])];
     for (const file of files) initialFiles.add(file);
     return { name: start.name, gzip: files.reduce((sum, f) => sum + (gzipOf.get(f) ?? 0), 0), files };
   });

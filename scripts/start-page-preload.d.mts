@@ -1,2 +1,2 @@
 import type { Plugin } from "vite";
-export function startPagePreload(pageModule: string, introPath: string): Plugin;
+export function startPagePreload(mainModules: string[], introPath: string): Plugin;

@@ -1,17 +1,18 @@
 // Build plugin: a small inline script in index.html that starts what the first page needs while
 // the entry still loads, instead of after it has run.
-// - A start on the main page (onboarding done) asks for the main page's chunk; a first start
-//   never downloads it.
+// - A start on the main page (onboarding done) asks for the main page's chunk and the HTTP
+//   client's, which its first requests need; a first start downloads neither before its first
+//   screen.
 // - A first start asks for the onboarding slides and, once they come, for the first slide's
 //   picture. The app takes that answer instead of asking again (window.__tokariaStart); one
 //   that has come before the app starts (window.__tokariaStartReady) is drawn in its first frame.
 // - Every start asks for the text font with the page.
 
 /**
- * @param {string} pageModule the main page's module, relative to the project, e.g. "src/home/my-home-page.tsx"
+ * @param {string[]} mainModules the modules a start on the main page needs at once, relative to the project, e.g. "src/home/my-home-page.tsx"
  * @param {string} introPath the slides' address under the back office's base address
  */
-export function startPagePreload(pageModule, introPath) {
+export function startPagePreload(mainModules, introPath) {
   let baseUrl = "";
   return {
     name: "start-page-preload",
@@ -22,17 +23,27 @@ export function startPagePreload(pageModule, introPath) {
     transformIndexHtml: {
       order: "post",
       handler(html, ctx) {
-        const chunk = Object.values(ctx.bundle ?? {}).find(
-          (item) => item.type === "chunk" && item.facadeModuleId?.endsWith(pageModule),
+        const chunks = mainModules.map((module) =>
+          Object.values(ctx.bundle ?? {}).find(
+            (item) => item.type === "chunk" && item.facadeModuleId?.endsWith(module),
+          ),
         );
-        if (chunk === undefined) return html;
-        const href = JSON.stringify(`/${chunk.fileName}`);
+        if (chunks.some((chunk) => chunk === undefined)) return html;
+        // With the chunks they import, but not the entry, which the page loads itself.
+        const files = new Set();
+        const visit = (chunk) => {
+          if (chunk === undefined || chunk.isEntry || files.has(chunk.fileName)) return;
+          files.add(chunk.fileName);
+          for (const name of chunk.imports) visit(ctx.bundle?.[name]);
+        };
+        for (const chunk of chunks) visit(chunk);
+        const hrefs = JSON.stringify([...files].map((file) => `/${file}`));
         const intro = JSON.stringify(`${baseUrl}${introPath}`);
         // Read the way the app stores the flag: the JSON text "true". The picture is asked for
         // only when it is a web address, as the slide itself would load it.
         const script = [
           "try{var d=document,h=d.head;",
-          `if(localStorage.getItem("onboard")==="true"){var l=d.createElement("link");l.rel="modulepreload";l.href=${href};h.appendChild(l)}`,
+          `if(localStorage.getItem("onboard")==="true"){${hrefs}.forEach(function(u){var l=d.createElement("link");l.rel="modulepreload";l.href=u;h.appendChild(l)})}`,
           `else{var p=fetch(${intro},{credentials:"same-origin"}).then(function(r){if(!r.ok)throw new Error("HTTP "+r.status);return r.json()});`,
           "window.__tokariaStart={intro:p};",
           'p.then(function(a){window.__tokariaStartReady={intro:a};var s=a&&a.data&&a.data[0],u=s&&s.image;if(typeof u!=="string")return;var w=new URL(u,location.href);',

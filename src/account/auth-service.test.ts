@@ -4,8 +4,8 @@ import { decryptZuva } from "../../backoffice/crypto";
 import { seedDevices, seedOtp } from "../../backoffice/seed";
 import type { Fault } from "../../backoffice/state";
 import { encryptAES256ZUVA } from "../core/crypto";
+import { seconds } from "../core/http/cache";
 import { OAuthSecureStorage } from "../core/http/oauth-secure-storage";
-import { seconds } from "../core/http/response-cache";
 import { withBackoffice } from "../core/http/test-backoffice";
 import { AuthService } from "./auth-service";
 

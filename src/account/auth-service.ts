@@ -1,6 +1,6 @@
 import { BaseService } from "../core/http/base-service";
+import { cacheFor, clearResponseCache, seconds } from "../core/http/cache";
 import { path } from "../core/http/path";
-import { cacheFor, clearResponseCache, seconds } from "../core/http/response-cache";
 import { GeneralResponse } from "../core/models/general-response";
 import { UserModel } from "../core/models/user-model";
 import { ChangePasswordRequest } from "./models/change-password-request";

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ApiResponse } from "../core/api-response";
 import type { ValueSubject } from "../core/bloc/value-subject";
-import { seconds } from "../core/http/response-cache";
+import { seconds } from "../core/http/cache";
 import { withBackoffice } from "../core/http/test-backoffice";
 import { Utils } from "../core/utils";
 import { failOnce, later, loggedIn } from "../purchase/catalogue/catalogue-test-support";

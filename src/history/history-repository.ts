@@ -1,6 +1,6 @@
 import { BaseService } from "../core/http/base-service";
+import { cacheFor, seconds } from "../core/http/cache";
 import { path } from "../core/http/path";
-import { cacheFor, seconds } from "../core/http/response-cache";
 import {
   HistoriTopupSaldoResponse,
   HistoryTransferResponse,

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorController } from "../../app/navigator/navigator-controller";
 import { ApiResponse } from "../../core/api-response";
-import { minutes } from "../../core/http/response-cache";
+import { minutes } from "../../core/http/cache";
 import { EchoService, storedEntries, withBackoffice } from "../../core/http/test-backoffice";
 import { SharePref } from "../../core/storage/share-pref";
 import { UtilsBloc } from "../../core/utils-bloc/utils-bloc";

@@ -1,9 +1,9 @@
 import type { AppBloc } from "../../app/app-bloc";
 import type { NavigatorController } from "../../app/navigator";
 import { ApiResponse } from "../../core/api-response";
+import { clearResponseCache } from "../../core/http/cache";
 import { logMessage } from "../../core/http/log-message";
 import { OAuthSecureStorage } from "../../core/http/oauth-secure-storage";
-import { clearResponseCache } from "../../core/http/response-cache";
 import { SharePref } from "../../core/storage/share-pref";
 import { openLandingPage } from "./landing-page";
 

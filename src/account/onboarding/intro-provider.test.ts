@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { seedIntroSlides } from "../../../backoffice/seed";
 import type { Fault } from "../../../backoffice/state";
-import { hours, minutes } from "../../core/http/response-cache";
+import { hours, minutes } from "../../core/http/cache";
 import { withBackoffice } from "../../core/http/test-backoffice";
 import { IntroProvider } from "./intro-provider";
 

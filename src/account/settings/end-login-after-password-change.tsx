@@ -1,7 +1,7 @@
 import type { NavigatorController } from "../../app/navigator";
+import { clearResponseCache } from "../../core/http/cache";
 import { logMessage } from "../../core/http/log-message";
 import { OAuthSecureStorage } from "../../core/http/oauth-secure-storage";
-import { clearResponseCache } from "../../core/http/response-cache";
 import { LandingPage } from "../login-watch/landing-page";
 
 /**

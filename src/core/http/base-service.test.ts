@@ -1,9 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { SharePref } from "../storage/share-pref";
+import { BaseService } from "./base-service";
+import { minutes } from "./cache";
 import { failureText } from "./failure";
+import * as httpClientCode from "./http-client";
 import { OAuthSecureStorage } from "./oauth-secure-storage";
-import { minutes } from "./response-cache";
+import { path } from "./path";
 import { EchoService, withBackoffice } from "./test-backoffice";
 
 const platform = withBackoffice();
@@ -65,5 +68,28 @@ describe("request headers", () => {
     await service.echo("a", { maxAge: minutes(5) });
     expect(platform.bo.state.requests).toHaveLength(1);
     expect(model).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the client's code, loaded with the first request", () => {
+  class Echo extends BaseService {
+    async echo(q: string): Promise<unknown> {
+      return (await this.http.get(path`/api/v1/echo?q=${q}`)).data;
+    }
+  }
+
+  it("answers the first calls of a repository made while the code loads", async () => {
+    const repository = new Echo();
+    const answers = await Promise.all([repository.echo("a"), repository.echo("b")]);
+    expect(answers.map((a) => (a as { query: { q: string } }).query.q)).toEqual(["a", "b"]);
+  });
+
+  it("asks for the code again after a load that failed", async () => {
+    vi.spyOn(httpClientCode, "createHttpClient").mockImplementationOnce(() => {
+      throw new Error("Failed to fetch dynamically imported module");
+    });
+    const repository = new Echo();
+    await expect(repository.echo("a")).rejects.toThrow("dynamically imported");
+    await expect(repository.echo("b")).resolves.toMatchObject({ query: { q: "b" } });
   });
 });

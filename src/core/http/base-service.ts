@@ -1,10 +1,9 @@
-import axios from "axios";
-import { type AxiosCacheInstance, setupCache } from "axios-cache-interceptor";
-import { config } from "../config";
+import type { AxiosCacheInstance } from "axios-cache-interceptor";
 import { OAuthSecureStorage } from "./oauth-secure-storage";
-import { cacheKey, createResponseStorage, DEFAULT_MAX_AGE } from "./response-cache";
-import { TInterceptor } from "./t-interceptor";
 import { TokenClient } from "./token-client";
+
+/** The calls a repository makes over its HTTP client. */
+export type HttpCalls = Pick<AxiosCacheInstance, "get" | "post" | "delete">;
 
 /**
  * The base of every repository: its own HTTP client (base URL, JSON, time-out, response cache,
@@ -12,45 +11,41 @@ import { TokenClient } from "./token-client";
  */
 export class BaseService {
   protected readonly tokenClient: TokenClient;
-  private client: AxiosCacheInstance | undefined;
+  private client: Promise<AxiosCacheInstance> | undefined;
+  private calls: HttpCalls | undefined;
 
   constructor() {
     this.tokenClient = new TokenClient(new OAuthSecureStorage());
   }
 
-  /** The HTTP client, made on the first request: start-up builds some twenty repositories at once. */
-  protected get http(): AxiosCacheInstance {
-    this.client ??= this.createClient();
+  /**
+   * The HTTP client, made on the first request: start-up builds some twenty repositories at
+   * once. Its code (axios and the cache) loads with the first request of the app, so a start
+   * that asks nothing before its first screen is drawn does not wait for it.
+   */
+  protected httpClient(): Promise<AxiosCacheInstance> {
+    if (this.client === undefined) {
+      const made = import("./http-client").then((code) => code.createHttpClient(this.tokenClient));
+      this.client = made;
+      // Code that could not be loaded (a dropped line) is asked for again by the next request.
+      made.catch(() => {
+        if (this.client === made) this.client = undefined;
+      });
+    }
     return this.client;
   }
 
-  private createClient(): AxiosCacheInstance {
-    const client = axios.create({
-      baseURL: config.baseUrl,
-      headers: { "Content-Type": "application/json; charset=utf-8" },
-      timeout: config.httpTimeoutMs,
-      adapter: new TInterceptor(this.tokenClient).adapter(),
-    });
-    const http = setupCache(client, {
-      storage: createResponseStorage(),
-      generateKey: cacheKey,
-      ttl: DEFAULT_MAX_AGE,
-      // Calls opt in with `cacheFor`; the ages are the call's, never the server's headers.
-      enabled: false,
-      methods: ["get", "post", "put", "patch", "delete", "head"],
-      cachePredicate: { statusCheck: (status) => status >= 200 && status < 300 },
-      interpretHeader: false,
-      cacheTakeover: false,
-      etag: false,
-      modifiedSince: false,
-      vary: false,
-      staleIfError: true,
-    });
-    // Runs before the cache's own interceptor: a call without cache options skips the cache entirely.
-    http.interceptors.request.use((request) => {
-      if ((request.cache || undefined)?.enabled !== true) request.cache = false;
-      return request;
-    });
-    return http;
+  protected get http(): HttpCalls {
+    this.calls ??= callsThrough(() => this.httpClient());
+    return this.calls;
   }
+}
+
+function callsThrough(client: () => Promise<AxiosCacheInstance>): HttpCalls {
+  const calls: HttpCalls = {
+    get: (url, config) => client().then((http) => http.get(url, config)),
+    post: (url, data, config) => client().then((http) => http.post(url, data, config)),
+    delete: (url, config) => client().then((http) => http.delete(url, config)),
+  };
+  return calls;
 }

@@ -1,4 +1,11 @@
-import { isAxiosError } from "axios";
+import type { AxiosError } from "axios";
+
+// Told apart by the flag axios sets on its errors, so reading a failure needs none of its code.
+function isAxiosError(error: unknown): error is AxiosError {
+  return (
+    typeof error === "object" && error !== null && (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
 
 /** How an HTTP call failed, in the kinds the failure texts are chosen by. */
 export type FailureKind =

@@ -4,14 +4,8 @@ import type { Fault } from "../../../backoffice/state";
 import { setSqlDatabaseOpener } from "../../platform/sqlite";
 import { openMemoryDatabase } from "../../platform/sqlite/memory-database";
 import { DatabaseHelper } from "../storage/database-helper";
-import {
-  clearResponseCache,
-  deleteCacheGroup,
-  flushResponseCache,
-  hours,
-  minutes,
-  seconds,
-} from "./response-cache";
+import { hours, minutes, seconds } from "./cache";
+import { clearResponseCache, deleteCacheGroup, flushResponseCache } from "./response-cache";
 import { EchoService, storedEntries, withBackoffice } from "./test-backoffice";
 
 const platform = withBackoffice();

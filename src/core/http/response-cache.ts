@@ -4,7 +4,6 @@ import {
   buildMemoryStorage,
   buildStorage,
   type CachedResponse,
-  type CacheProperties,
   type CacheRequestConfig,
   type MemoryStorage,
   type NotEmptyStorageValue,
@@ -12,43 +11,9 @@ import {
 } from "axios-cache-interceptor";
 import type { SqlDatabase } from "../../platform/sqlite";
 import { whenIdle } from "../idle";
+import { DEFAULT_MAX_AGE } from "./cache";
 
-declare module "axios-cache-interceptor" {
-  interface CacheProperties<R, D> {
-    /** Replaces host and path in the entry's key, so a group of calls can be deleted together. */
-    primaryKey?: string;
-    /** Replaces body and query in the entry's key. */
-    subKey?: string;
-  }
-}
-
-export const seconds = (n: number): number => n * 1000;
-export const minutes = (n: number): number => seconds(n * 60);
-export const hours = (n: number): number => minutes(n * 60);
-
-/** Used when a cached call gives no maximum age. */
-export const DEFAULT_MAX_AGE = hours(1);
 const MEMORY_ENTRIES = 100;
-
-export interface CacheOptions {
-  /** How old an entry may be to answer this call, in milliseconds (`minutes(10)`). */
-  maxAge?: number;
-  /** Network first: ask the server, and answer from the cache only when the request fails. */
-  forceRefresh?: boolean;
-  primaryKey?: string;
-  subKey?: string;
-}
-
-/** The per-call options of a cached call. A call without them is not cached. */
-export function cacheFor(options: CacheOptions = {}): Partial<CacheProperties> {
-  return {
-    enabled: true,
-    ttl: options.maxAge ?? DEFAULT_MAX_AGE,
-    override: options.forceRefresh ?? false,
-    primaryKey: options.primaryKey,
-    subKey: options.subKey,
-  };
-}
 
 // An entry's id is its primary key and sub key; a URL path or a method never holds a newline.
 const KEY_SEPARATOR = "\n";

@@ -14,9 +14,11 @@ import { setSqlDatabaseOpener } from "../../platform/sqlite";
 import { DatabaseHelper } from "../storage/database-helper";
 import { SharePref } from "../storage/share-pref";
 import { BaseService } from "./base-service";
+import { type CacheOptions, cacheFor, flushResponseCache } from "./cache";
+import { createHttpClient } from "./http-client";
 import { OAuthSecureStorage } from "./oauth-secure-storage";
 import { path } from "./path";
-import { type CacheOptions, cacheFor, flushResponseCache, type ResponseStorage } from "./response-cache";
+import type { ResponseStorage } from "./response-cache";
 
 export interface TestPlatform {
   bo: Backoffice;
@@ -65,6 +67,13 @@ export interface Echo {
 
 /** A repository over the simulator's counting route. */
 export class EchoService extends BaseService {
+  // Made at once, so a test can look at its memory tier before the first call.
+  private readonly own = createHttpClient(this.tokenClient);
+
+  protected override httpClient() {
+    return Promise.resolve(this.own);
+  }
+
   async echo(q: string, options?: CacheOptions, signal?: AbortSignal): Promise<Echo> {
     const res = await this.http.get<Echo>(path`/api/v1/echo?q=${q}`, {
       cache: options && cacheFor(options),
@@ -75,7 +84,7 @@ export class EchoService extends BaseService {
 
   /** This client's memory tier. */
   get memory(): MemoryStorage {
-    return (this.http.storage as ResponseStorage).memory;
+    return (this.own.storage as ResponseStorage).memory;
   }
 
   get memoryEntries(): number {

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { seedSettings } from "../../../backoffice/seed";
 import type { Fault } from "../../../backoffice/state";
-import { seconds } from "../http/response-cache";
+import { seconds } from "../http/cache";
 import { withBackoffice } from "../http/test-backoffice";
 import { tema } from "./tema";
 import { ThemeModel } from "./theme-model";

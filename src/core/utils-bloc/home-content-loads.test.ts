@@ -4,7 +4,7 @@ import { seedBanners, seedRunningTexts } from "../../../backoffice/seed";
 import { failOnce, later, loggedIn } from "../../purchase/catalogue/catalogue-test-support";
 import type { ApiResponse } from "../api-response";
 import type { ValueSubject } from "../bloc/value-subject";
-import { hours, minutes } from "../http/response-cache";
+import { hours, minutes } from "../http/cache";
 import { withBackoffice } from "../http/test-backoffice";
 import { SharePref } from "../storage/share-pref";
 import { UtilsBloc } from "./utils-bloc";

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { seedMenuGroups, seedSubMenus } from "../../../backoffice/seed";
 import { failOnce, later, loggedIn } from "../../purchase/catalogue/catalogue-test-support";
 import type { ApiResponse } from "../api-response";
-import { deleteCacheGroup, hours, minutes } from "../http/response-cache";
+import { deleteCacheGroup, hours, minutes } from "../http/cache";
 import { withBackoffice } from "../http/test-backoffice";
 import { UtilsBloc } from "./utils-bloc";
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { seedSettings } from "../../../backoffice/seed";
-import { seconds } from "../http/response-cache";
+import { seconds } from "../http/cache";
 import { withBackoffice } from "../http/test-backoffice";
 import { UtilsRepository } from "./utils-repository";
 

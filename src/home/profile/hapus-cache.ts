@@ -1,4 +1,4 @@
-import { clearResponseCache, deleteCacheGroup } from "../../core/http/response-cache";
+import { clearResponseCache, deleteCacheGroup } from "../../core/http/cache";
 
 /** The catalogue and menu groups removed after the whole cache is emptied. */
 export const CACHE_GROUPS = [

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Fault } from "../../../backoffice/state";
 import type { ApiResponse } from "../../core/api-response";
 import type { ValueSubject } from "../../core/bloc/value-subject";
-import { minutes } from "../../core/http/response-cache";
+import { minutes } from "../../core/http/cache";
 import { withBackoffice } from "../../core/http/test-backoffice";
 import { failOnce, later, loggedIn } from "./catalogue-test-support";
 import type { ProductsPricingResponse } from "./models/products-pricing-response";

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { deleteCacheGroup, hours, minutes, seconds } from "../../core/http/response-cache";
+import { deleteCacheGroup, hours, minutes, seconds } from "../../core/http/cache";
 import { withBackoffice } from "../../core/http/test-backoffice";
 import { failOnce, later, loggedIn } from "./catalogue-test-support";
 import { ProductRepository } from "./product-repository";

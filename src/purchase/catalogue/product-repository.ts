@@ -1,6 +1,6 @@
 import { BaseService } from "../../core/http/base-service";
+import { cacheFor, hours, minutes } from "../../core/http/cache";
 import { path } from "../../core/http/path";
-import { cacheFor, hours, minutes } from "../../core/http/response-cache";
 import { OperatorByTujuanResponse } from "./models/operator-by-tujuan-response";
 import { PriceListResponse } from "./models/price-list-response";
 import { ProductsPricingResponse } from "./models/products-pricing-response";

@@ -4,7 +4,6 @@ import { logMessage } from "../../core/http/log-message";
 import { partnerSegment, path, UnsafePathSegmentError } from "../../core/http/path";
 import { GeneralResponse } from "../../core/models/general-response";
 import { CekMeterResponse } from "./cek-meter-response";
-import { createPartnerClient } from "./partner-service";
 import type { TrxBulkRequest } from "./trx-bulk-request";
 import { TrxPpobResponse, TrxPpobResponseV2 } from "./trx-ppob-response";
 import type { TrxRequest } from "./trx-request";
@@ -53,7 +52,7 @@ export class TrxRepository extends BaseService {
       if (error instanceof UnsafePathSegmentError) throw new InvalidMeterNumberError();
       throw error;
     }
-    this.partner ??= createPartnerClient();
+    this.partner ??= (await import("./partner-service")).createPartnerClient();
     const res = await this.partner.get(path`/smb/transaction/inq/tokenpln/${segment}`);
     return CekMeterResponse.fromJson(res.data);
   }
