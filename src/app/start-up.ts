@@ -1,4 +1,4 @@
-import { createElement, StrictMode } from "react";
+import { createElement, StrictMode, startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { config } from "../core/config";
 import { SharePref } from "../core/storage/share-pref";
@@ -39,14 +39,18 @@ export async function main(): Promise<RunningApp | null> {
     const notifiers = new NotifierRegistry();
     // 8. The root view.
     const running = root;
-    running.render(
-      createElement(
-        StrictMode,
-        null,
+    // Drawn as a transition, so the first render yields to the browser between slices instead
+    // of holding the page in one long task.
+    startTransition(() =>
+      running.render(
         createElement(
-          NotifierRegistryProvider,
-          { registry: notifiers },
-          createElement(MyApp, { appBloc, onboard }),
+          StrictMode,
+          null,
+          createElement(
+            NotifierRegistryProvider,
+            { registry: notifiers },
+            createElement(MyApp, { appBloc, onboard }),
+          ),
         ),
       ),
     );
