@@ -6,8 +6,8 @@ import { join } from "node:path";
 import { build } from "vite";
 import { APP_STARTS, bundleSizes, kB } from "./bundle-sizes";
 
-/** The initial JavaScript of the largest start, gzip: the size measured when it was last set (216.99 kB) + 10 kB. */
-const INITIAL_LIMIT = 226_990;
+/** The initial JavaScript of the largest start, gzip: the size measured when it was last set (201.64 kB) + 10 kB. */
+const INITIAL_LIMIT = 211_640;
 /** Any chunk loaded after the start, gzip; SQLite, the printer encoder and the scanner excepted. */
 const LAZY_LIMIT = 60_000;
 
