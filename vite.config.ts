@@ -1,7 +1,7 @@
 /// <reference types="vitest/config" />
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
-import { MAIN_PAGE_START } from "./scripts/bundle-sizes";
+import { MAIN_PAGE_START } from "./scripts/app-starts.mjs";
 import { serviceWorker } from "./scripts/service-worker-plugin.mjs";
 import { startPagePreload } from "./scripts/start-page-preload.mjs";
 import { loadTestEnv } from "./scripts/test-env.mjs";

@@ -3,31 +3,13 @@
 import { resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { Rolldown } from "vite";
+import type { Start } from "./app-starts.mjs";
 
 type Output = Rolldown.RolldownOutput;
 type Chunk = Rolldown.OutputChunk;
 
-/** One start of the app: the page it shows first. */
-export interface Start {
-  name: string;
-  /** The first page's module, relative to the project. */
-  page: string;
-  /** Modules the page's start script asks for with the page, which load alongside it. */
-  with?: string[];
-}
-
-/** The app's two starts: a fresh profile shows onboarding; one with "onboard" set, the main page. */
-/** A start with onboarding done: the start script asks for the main page and the HTTP client at once. */
-export const MAIN_PAGE_START: Start = {
-  name: "onboarded start (main page)",
-  page: "src/home/my-home-page.tsx",
-  with: ["src/core/http/http-client.ts"],
-};
-
-export const APP_STARTS: Start[] = [
-  { name: "fresh start (onboarding page)", page: "src/account/onboarding/on-boarding-page.tsx" },
-  MAIN_PAGE_START,
-];
+export type { Start } from "./app-starts.mjs";
+export { APP_STARTS } from "./app-starts.mjs";
 
 export interface StartSize {
   name: string;
