@@ -31,6 +31,8 @@ export class NavigatorController {
   private browserDepth = 0;
   /** The depth a history.go() of ours is on its way to. */
   private travelTarget: number | null = null;
+  /** Counts our history.go() travels, so a travel's time-out never speaks for a later one. */
+  private travels = 0;
   private reconcileQueued = false;
   private nextDialogId = 1;
   private settleWaiters: Array<() => void> = [];
@@ -290,8 +292,10 @@ export class NavigatorController {
    * not arrived after a while, take the depth the window reports and step again.
    */
   private watchTravel(win: Window, target: number): void {
+    const travel = ++this.travels;
     win.setTimeout(() => {
-      if (this.win !== win || this.travelTarget !== target) return;
+      // A later travel to the same depth is on its way: this one has long arrived.
+      if (this.win !== win || this.travelTarget !== target || this.travels !== travel) return;
       this.travelTarget = null;
       this.browserDepth = this.readDepth(win.history.state) ?? this.browserDepth;
       this.reconcile();
