@@ -92,13 +92,17 @@ describe("IntroProvider.getIntro", () => {
   });
 });
 
-describe("IntroProvider.getIntro at a first start", () => {
-  // What index.html's start script asked for before the app had loaded.
-  function startAnswer(answer: Promise<unknown>) {
-    vi.stubGlobal("__tokariaStart", { intro: answer });
-  }
-  const introRequests = () => platform.bo.state.requests.filter((r) => r.url === "/public/intro");
+// What index.html's start script asked for before the app had loaded, and what had come by its start.
+function startAnswer(answer: Promise<unknown>) {
+  vi.stubGlobal("__tokariaStart", { intro: answer });
+}
+function readyAnswer(json: unknown) {
+  startAnswer(Promise.resolve(json));
+  vi.stubGlobal("__tokariaStartReady", { intro: json });
+}
+const introRequests = () => platform.bo.state.requests.filter((r) => r.url === "/public/intro");
 
+describe("IntroProvider.getIntro at a first start", () => {
   afterEach(() => {
     vi.unstubAllGlobals();
   });
@@ -130,13 +134,6 @@ describe("IntroProvider.getIntro at a first start", () => {
 });
 
 describe("IntroProvider.takeReadySlides", () => {
-  // What the start script had received by the time the app started.
-  function readyAnswer(json: unknown) {
-    vi.stubGlobal("__tokariaStart", { intro: Promise.resolve(json) });
-    vi.stubGlobal("__tokariaStartReady", { intro: json });
-  }
-  const introRequests = () => platform.bo.state.requests.filter((r) => r.url === "/public/intro");
-
   afterEach(() => {
     vi.unstubAllGlobals();
   });
@@ -161,7 +158,7 @@ describe("IntroProvider.takeReadySlides", () => {
     ["an empty list", { success: true, data: [] }],
     ["an answer that is no slide list", { success: true, data: "none" }],
   ])("leaves the slides to a load when %s", async (_name, json) => {
-    if (json === undefined) vi.stubGlobal("__tokariaStart", { intro: new Promise(() => {}) });
+    if (json === undefined) startAnswer(new Promise(() => {}));
     else readyAnswer(json);
     const provider = new IntroProvider();
     expect(provider.takeReadySlides()).toBe(false);

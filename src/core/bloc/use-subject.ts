@@ -15,14 +15,7 @@ export function useSubject<T>(subject: BehaviorSubject<T>): T;
 /** The subject's latest value, `undefined` until one has been published. */
 export function useSubject<T>(subject: ValueSubject<T>): T | undefined;
 export function useSubject<T>(subject: BehaviorSubject<T> | ValueSubject<T>): T | undefined {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const subscription = subject.subscribe({ next: onChange, error: onChange, complete: onChange });
-      return () => subscription.unsubscribe();
-    },
-    [subject],
-  );
-  const snapshot = useCallback(() => latestOf(subject), [subject]);
+  const { subscribe, snapshot } = useSubjectStore(subject);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
@@ -35,6 +28,12 @@ export function useSubject<T>(subject: BehaviorSubject<T> | ValueSubject<T>): T 
 export function useSubjectInTransition<T>(subject: BehaviorSubject<T>): T;
 export function useSubjectInTransition<T>(subject: ValueSubject<T>): T | undefined;
 export function useSubjectInTransition<T>(subject: BehaviorSubject<T> | ValueSubject<T>): T | undefined {
+  const { subscribe, snapshot } = useSubjectStore(subject);
+  return useStoreInTransition(subscribe, snapshot);
+}
+
+/** The subject as an outside store: both functions keep their identity while the subject stays. */
+function useSubjectStore<T>(subject: BehaviorSubject<T> | ValueSubject<T>) {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = subject.subscribe({ next: onChange, error: onChange, complete: onChange });
@@ -42,8 +41,8 @@ export function useSubjectInTransition<T>(subject: BehaviorSubject<T> | ValueSub
     },
     [subject],
   );
-  const snapshot = useCallback(() => latestOf(subject), [subject]);
-  return useStoreInTransition(subscribe, snapshot);
+  const snapshot = useCallback((): T | undefined => latestOf(subject), [subject]);
+  return { subscribe, snapshot };
 }
 
 /**
