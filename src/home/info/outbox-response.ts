@@ -1,48 +1,16 @@
 import { z } from "zod/mini";
 import { optional, toJsonNull } from "../../core/json";
 import { PageableSchema, SortSchema } from "../../core/models/paged-list";
+import { optionalServerDate, serverDateToJson } from "../../core/server-date";
 
 const int = z.int();
-
-// ISO 8601 date or date-time; a blank may stand for the "T". Without a zone it is local time.
-const ISO_8601 =
-  /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
-
-/** The moment `text` names, or an invalid date for text that is not ISO 8601. */
-export function parseOutboxTime(text: string): Date {
-  const parts = ISO_8601.exec(text.trim());
-  if (parts === null) return new Date(Number.NaN);
-  const [, date, time, zone] = parts;
-  // JavaScript reads a bare date as UTC; the server means the local day.
-  if (time === undefined) return new Date(`${date}T00:00:00`);
-  let offset = "";
-  if (zone !== undefined)
-    offset = /^z$/i.test(zone) ? "Z" : `${zone.slice(0, 3)}:${zone.length > 3 ? zone.slice(-2) : "00"}`;
-  return new Date(`${date}T${time.replace(",", ".")}${offset}`);
-}
-
-const DateTimeSchema = z.lazy(() =>
-  optional(
-    z.pipe(
-      z
-        .string()
-        .check(
-          z.refine(
-            (text) => !Number.isNaN(parseOutboxTime(text).getTime()),
-            "Expected an ISO 8601 date-time",
-          ),
-        ),
-      z.transform(parseOutboxTime),
-    ),
-  ),
-);
 
 export const OutboxItemSchema = z.lazy(() =>
   z.object({
     id: optional(int),
     msg: optional(z.string()),
-    createat: DateTimeSchema,
-    updateat: DateTimeSchema,
+    createat: optionalServerDate,
+    updateat: optionalServerDate,
   }),
 );
 export type OutboxItem = z.output<typeof OutboxItemSchema>;
@@ -88,7 +56,6 @@ export const OutboxResponseSchema = z.lazy(() =>
 /** The answer of "/api/v1/outbox": the reseller's messages from the back office. */
 export type OutboxResponse = z.output<typeof OutboxResponseSchema>;
 
-const timeToJson = (d: Date | null) => (d === null ? null : d.toISOString());
 const sortToJson = (s: Sort | null) =>
   s === null
     ? null
@@ -109,8 +76,8 @@ export const OutboxItem = {
   toJson: (i: OutboxItem) => ({
     id: i.id,
     msg: i.msg,
-    createat: timeToJson(i.createat),
-    updateat: timeToJson(i.updateat),
+    createat: serverDateToJson(i.createat),
+    updateat: serverDateToJson(i.updateat),
   }),
 };
 
