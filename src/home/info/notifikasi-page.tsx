@@ -18,6 +18,7 @@ import { Nodata } from "../../core/components/nodata";
 import { showToast } from "../../core/dialogs";
 import { onWidgetDidBuild } from "../../core/dialogs/on-widget-did-build";
 import { Utils } from "../../core/utils";
+import { clipboard } from "../../platform/clipboard";
 import type { OutboxItem, OutboxResponse } from "./outbox-response";
 
 const indicator = (
@@ -89,7 +90,7 @@ function outboxView(state: ApiResponse<OutboxResponse> | null | undefined): Reac
 function OutboxRow({ item }: { item: OutboxItem }) {
   const copy = async () => {
     try {
-      await navigator.clipboard.writeText(item.msg ?? "");
+      await clipboard().writeText(item.msg ?? "");
     } catch {
       // Where the browser refuses the clipboard there is nothing copied to announce.
       return;

@@ -1,4 +1,5 @@
 import { showToast } from "../../core/dialogs";
+import { clipboard } from "../../platform/clipboard";
 
 /** How a share ended: handed to the share sheet, copied instead, dismissed, or neither possible. */
 export type ShareOutcome = "shared" | "copied" | "cancelled" | "failed";
@@ -23,7 +24,7 @@ export async function shareText(
     }
   }
   try {
-    await nav.clipboard.writeText(text);
+    await clipboard().writeText(text);
   } catch {
     showToast("Gagal menyalin kode voucher");
     return "failed";
