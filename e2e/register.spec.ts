@@ -61,6 +61,8 @@ test("a new reseller registers from the landing page and is logged in", async ({
 
   await expect(page.getByRole("heading", { name: "Registrasi" })).toHaveCount(0);
   await expect.poll(() => page.evaluate(() => localStorage.getItem("islogined"))).toBe("true");
+  // The home tab beneath shows the new reseller's balance, as after any login.
+  await expect(page.getByLabel("Saldo")).toHaveText("Rp 0");
   await shot(page, "register-logged-in");
 
   const requests = await sim.requests();

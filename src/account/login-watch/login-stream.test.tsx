@@ -2,6 +2,8 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ApiResponse } from "../../core/api-response";
+import { UserModel } from "../../core/models/user-model";
+import { SaldoSteamPanel } from "../../home/saldo-steam-panel";
 import { setPushPlatform } from "../../platform/push";
 import { MemoryPush } from "../../platform/push/memory-push";
 import { LoginResponse } from "../models/login-response";
@@ -80,7 +82,7 @@ describe("LoginStream", () => {
     expect(screen.getByRole("progressbar")).toBeTruthy();
   });
 
-  it("after a login stores the number, loads the profile, the home content and push once, and closes the form with true", async () => {
+  it("after a login stores the number, starts the loads of any login once (profile, balance, home content, histories, push) and closes the form with true", async () => {
     const calls = recordCalls();
     const { navigator, result } = await openForm();
 
@@ -96,17 +98,57 @@ describe("LoginStream", () => {
     expect(session.prefs.getItem("username")).toBe(JSON.stringify("089512345678"));
     expect(session.appBloc.authBloc.getNewAuthStream.value.status).toBe("INIT");
     await waitFor(() => expect(calls).toContain("setFcm"));
-    // No balance and no histories on this road.
+    // The same loads as a login on the login page.
     expect(calls).toEqual([
       "getMe",
+      "cekSaldo",
       "getRunningText",
       "getBanner",
       "getMenuGroup",
       "getPopupImage",
       "getNews",
+      "getTrxHistory",
+      "getWalletHistory",
+      "getHisTopupSaldo",
+      "getRekapTrx",
+      "getTransferHistory",
       "setFcm",
     ]);
     expect(push.topics).toEqual(["Tokaria"]);
+  });
+
+  it("a registration that logs in shows the new reseller's balance on the home strip beneath", async () => {
+    const { authBloc } = session.appBloc;
+    const dewi = UserModel.fromJson({
+      success: true,
+      data: {
+        id: 1090,
+        nama: "Dewi Lestari",
+        name: "Dewi Lestari",
+        phone: "089512345678",
+        email: "dewi.lestari@gmail.com",
+        aktif: 1,
+        wallet: { idreseller: "ZU1090", saldo: 25000, poin: 0, komisi: 0, jalurharga: 1, aktif: 1 },
+        jumlahdownline: 0,
+      },
+    });
+    vi.spyOn(authBloc.repository, "getMe").mockResolvedValue(dewi);
+    vi.spyOn(authBloc.repository, "cekSaldo").mockResolvedValue(dewi);
+    const navigator = mountInApp(session, <SaldoSteamPanel />);
+    // The strip was built before the login, with nothing to show.
+    expect(screen.getByLabelText("Saldo").textContent).toBe("-");
+    act(() => void navigator.push(<RegisterForm />));
+    await screen.findByRole("heading", { name: "Daftar" });
+
+    act(() =>
+      authBloc.getNewAuthStream.next(
+        ApiResponse.completed(LoginResponse.fromJson({ success: true, token: "N" })),
+      ),
+    );
+
+    await waitFor(() => expect(navigator.getPages()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByLabelText("Saldo").textContent).toBe("Rp 25.000"));
+    expect(screen.getByLabelText("Poin").textContent).toBe("0 poin");
   });
 
   it.each([

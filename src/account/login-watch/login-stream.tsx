@@ -29,7 +29,7 @@ export function LoginStream({ username, password }: LoginStreamProps) {
     if (value.status === Status.COMPLETED) {
       authBloc.initLogin();
       onWidgetDidBuild(() => {
-        reloadAfterLogin(appBloc, { username, secret: password, withBalanceAndHistory: false });
+        reloadAfterLogin(appBloc, { username, secret: password });
         navigator.close(entry, true);
       });
     } else if (value.status === Status.ERROR) {

@@ -74,7 +74,7 @@ afterEach(() => {
 });
 
 describe("reloadAfterLogin", () => {
-  it("after a login on the login page: one profile and one balance load, the five home loads in order, push once, five histories of today", async () => {
+  it("after a login: one profile and one balance load, the five home loads in order, push once, five histories of today", async () => {
     // Budi was logged in before on this device, and his profile is in the cache.
     const appBloc = new AppBloc();
     await loginAs(appBloc, BUDI);
@@ -84,7 +84,7 @@ describe("reloadAfterLogin", () => {
     const calls = watch(appBloc);
     const today = Utils.formatTanggalStrip(new Date());
 
-    reloadAfterLogin(appBloc, { username: SITI.phone, secret: SITI.password, withBalanceAndHistory: true });
+    reloadAfterLogin(appBloc, { username: SITI.phone, secret: SITI.password });
     await loadsDone(appBloc);
 
     expect(calls).toEqual([
@@ -124,27 +124,5 @@ describe("reloadAfterLogin", () => {
     // The cache was emptied by the login: the profile is Siti's, not Budi's cached one.
     const profile = appBloc.authBloc.getMeStream.value;
     expect(profile.status === "COMPLETED" && profile.data.data?.phone).toBe(SITI.phone);
-  });
-
-  it("after the registration's login: the profile, the home content and push, no balance and no history", async () => {
-    const appBloc = new AppBloc();
-    await loginAs(appBloc, SITI);
-    platform.bo.state.requests = [];
-    const calls = watch(appBloc);
-
-    reloadAfterLogin(appBloc, { username: SITI.phone, secret: SITI.password, withBalanceAndHistory: false });
-    await vi.waitFor(() =>
-      expect(platform.bo.state.requests.some((r) => r.url === "/api/v1/fcm")).toBe(true),
-    );
-
-    expect(calls).toEqual([
-      "getMe",
-      "getRunningText",
-      "getBanner",
-      "getMenuGroup",
-      "getPopupImage",
-      "getNews",
-    ]);
-    expect(platform.bo.state.requests.filter((r) => r.url.startsWith("/api/v1/history"))).toEqual([]);
   });
 });

@@ -8,28 +8,27 @@ export interface ReloadAfterLogin {
   username: string;
   /** The password or PIN it logged in with (never kept on the device). */
   secret: string;
-  /** The login page also reloads the balance and today's histories; the registration road does not. */
-  withBalanceAndHistory: boolean;
 }
 
 /**
  * What a successful login starts, in this order and waiting for none of it: the credentials
- * stored, the profile, the home content, the push set-up, and on the login page the balance
- * and the five histories of today.
+ * stored, the profile, the balance, the home content, the push set-up and the five histories
+ * of today. The same whichever page logged the reseller in: the main page beneath was built
+ * before the login and shows whatever these loads publish (a registration that skipped the
+ * balance left the home strip blank).
  */
 export function reloadAfterLogin(appBloc: AppBloc, login: ReloadAfterLogin): void {
   const { authBloc, utilsBloc, historyBloc } = appBloc;
   void SharePref.setUsername(login.username);
   void SharePref.setPassword(login.secret);
   void authBloc.getMe();
-  if (login.withBalanceAndHistory) void authBloc.cekSaldo();
+  void authBloc.cekSaldo();
   void utilsBloc.getRunningText();
   void utilsBloc.getBanner();
   void utilsBloc.getMenuGroup();
   void utilsBloc.getPopupImage();
   void utilsBloc.getNews();
   void setupFirebase(utilsBloc.repository);
-  if (!login.withBalanceAndHistory) return;
   const today = Utils.formatTanggalStrip(new Date());
   void historyBloc.getTrxHistory(today, today);
   void historyBloc.getWalletHistory(today, today);

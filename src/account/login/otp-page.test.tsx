@@ -267,7 +267,6 @@ describe("the login", () => {
     expect(vi.mocked(reloadAfterLogin).mock.calls[0]?.[1]).toEqual({
       username: BUDI,
       secret: " rahasia123",
-      withBalanceAndHistory: true,
     });
     expect(app.appBloc.authBloc.getNewAuthStream.value.status).toBe("INIT");
     expect(app.navigator.getPages()).toHaveLength(1);

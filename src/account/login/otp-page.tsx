@@ -90,11 +90,7 @@ export function OtpPage() {
     if (value.status === Status.COMPLETED) {
       authBloc.initLogin();
       onWidgetDidBuild(() => {
-        reloadAfterLogin(appBloc, {
-          username: phone.current,
-          secret: secret.current,
-          withBalanceAndHistory: true,
-        });
+        reloadAfterLogin(appBloc, { username: phone.current, secret: secret.current });
         navigator.close(entry, true);
       });
     } else if (value.status === Status.ERROR) {
