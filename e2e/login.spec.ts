@@ -62,6 +62,14 @@ test("a reseller logs in with his password from the landing page", async ({ page
 
   await phoneStep(page, BUDI.phone);
   await page.getByLabel("Password login").fill(BUDI.password);
+  // A server error is no refusal: the connection text, not "not registered"; the view stays.
+  await sim.fault({ path: "/auth/login", fault: { status: 503 }, times: 1 });
+  await page.getByRole("button", { name: "Masuk" }).click();
+  const failure = page.getByRole("dialog");
+  await expect(failure).toContainText("Periksa Koneksi");
+  await expect(failure).not.toContainText("tidak terdaftar");
+  await failure.getByRole("button", { name: "Tutup" }).click();
+  await expect(failure).toBeHidden();
   await page.getByRole("button", { name: "Masuk" }).click();
 
   await expect(page.getByLabel("Saldo", { exact: true })).toHaveText(BUDI.saldo);
@@ -72,7 +80,10 @@ test("a reseller logs in with his password from the landing page", async ({ page
   await shot(page, "login-main-after-password");
 
   const login = (await sim.requests()).filter((r) => r.url === "/auth/login");
-  expect(login.map((r) => r.body)).toEqual([{ username: BUDI.phone, password: BUDI.password }]);
+  expect(login.map((r) => r.body)).toEqual([
+    { username: BUDI.phone, password: BUDI.password },
+    { username: BUDI.phone, password: BUDI.password },
+  ]);
 });
 
 test("a reseller logs in with the one-time code and his PIN", async ({ page, sim }) => {

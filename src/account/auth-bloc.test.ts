@@ -107,7 +107,16 @@ describe("login", () => {
       () => fail("/auth/login", { status: 400, body: { error: "invalid_grant" } }),
       "",
     ],
-    ["an error answer that is not JSON", () => fail("/auth/login", { status: 502, body: "Bad Gateway" }), ""],
+    [
+      "an error answer that is not JSON",
+      () => fail("/auth/login", { status: 502, body: "Bad Gateway" }),
+      "Err response\n Periksa Koneksi",
+    ],
+    [
+      "a server error with a JSON body",
+      () => fail("/auth/login", { status: 500, body: { success: false, error_description: "" } }),
+      "Err response\n Periksa Koneksi",
+    ],
     [
       "a reset connection",
       () => fail("/auth/login", { reset: true }),

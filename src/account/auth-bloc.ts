@@ -183,12 +183,11 @@ export class AuthBloc extends BaseBloc {
       await SharePref.setIslogined(true);
       subject.next(ApiResponse.completed(answer));
     } catch (e) {
+      // A refusal carries its reason in `error_description`; a server error (5xx) is no
+      // refusal, and an empty text would read as an unregistered number.
       const failure = httpFailureOf(e);
-      subject.next(
-        ApiResponse.error(
-          failure?.kind === "badResponse" ? errorDescriptionOf(failure.body) : failureText(e),
-        ),
-      );
+      const refused = failure?.kind === "badResponse" && (failure.statusCode ?? 0) < 500;
+      subject.next(ApiResponse.error(refused ? errorDescriptionOf(failure.body) : failureText(e)));
     }
   }
 

@@ -154,7 +154,9 @@ describe("LoginStream", () => {
   it.each([
     ["without text", "", "Nomor handphone tidak terdaftar"],
     ["with the server's text", "Akun anda tidak aktif, hubungi admin", "Password yang anda masukkan salah"],
-  ])("explains a refusal %s in an Info popup and keeps the form", async (_, text, shown) => {
+    ["without an answer", "Err ConnectTimeout\n Periksa Koneksi", "Err ConnectTimeout\n Periksa Koneksi"],
+    ["with a server error", "Err response\n Periksa Koneksi", "Err response\n Periksa Koneksi"],
+  ])("explains a failure %s in an Info popup and keeps the form", async (_, text, shown) => {
     const user = userEvent.setup();
     const { navigator } = await openForm();
 

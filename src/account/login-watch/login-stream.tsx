@@ -5,6 +5,7 @@ import { useOnEach, useSubject } from "../../core/bloc/use-subject";
 import { LoadingButton } from "../../core/components/loading-button";
 import { onWidgetDidBuild } from "../../core/dialogs/on-widget-did-build";
 import { showPopup } from "../../core/dialogs/show-popup";
+import { isFailureText } from "../../core/http/failure";
 import { reloadAfterLogin } from "./reload-after-login";
 
 export interface LoginStreamProps {
@@ -34,10 +35,12 @@ export function LoginStream({ username, password }: LoginStreamProps) {
       });
     } else if (value.status === Status.ERROR) {
       authBloc.initLogin();
-      const hasText = (value.message ?? "") !== "";
+      const text = value.message ?? "";
       onWidgetDidBuild(() => {
-        // The server's own wording is not shown: only whether it gave one decides the text.
-        if (!hasText) void showPopup("Nomor handphone tidak terdaftar", "error", "Info");
+        // The server's own wording is not shown: only whether it gave one decides the text. A
+        // login that got no usable answer is neither refusal, and says so.
+        if (isFailureText(text)) void showPopup(text, "error", "Info", () => authBloc.initLogin());
+        else if (text === "") void showPopup("Nomor handphone tidak terdaftar", "error", "Info");
         else void showPopup("Password yang anda masukkan salah", "error", "Info", () => authBloc.initLogin());
       });
     }

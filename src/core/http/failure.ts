@@ -60,3 +60,8 @@ export function failureText(error: unknown): string {
   const failure = httpFailureOf(error);
   return failure === undefined ? "Opps Eror" : TEXTS[failure.kind];
 }
+
+/** Whether a published text is one of the texts above: the call never got a usable answer. */
+export function isFailureText(text: string | null | undefined): boolean {
+  return text === "Opps Eror" || Object.values(TEXTS).includes(text ?? "");
+}
