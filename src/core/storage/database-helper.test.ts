@@ -1,6 +1,8 @@
+import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type SqlDatabase, setSqlDatabaseOpener } from "../../platform/sqlite";
 import { openMemoryDatabase } from "../../platform/sqlite/memory-database";
+import { runStatement } from "../../platform/sqlite/run-statement";
 import { DatabaseHelper } from "./database-helper";
 
 afterEach(async () => {
@@ -77,6 +79,24 @@ describe("DatabaseHelper", () => {
     await db.exec("INSERT INTO info (id, title) VALUES (4, 'unread by default')");
     await db.exec("INSERT INTO notification (id, title, read) VALUES (1, 'not a message', 0)");
     expect(await helper.getTotalInfo()).toBe(3);
+  });
+
+  it("overwrites what it deletes: a logged-out reseller's cached answer is not left in the file", async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const raw = new sqlite3.oo1.DB(":memory:");
+    setSqlDatabaseOpener(async () => ({
+      exec: async (sql, params) => runStatement(raw, sql, params),
+      close: async () => raw.close(),
+    }));
+    const db = await DatabaseHelper.instance().database;
+    const secret = "Budi Santoso 081234567890 saldo 1500000";
+    await db.exec("CREATE TABLE cached (key TEXT PRIMARY KEY, value TEXT)");
+    await db.exec("INSERT INTO cached VALUES ('keep', 'x'), ('profile', ?)", [secret.repeat(20)]);
+    await db.exec("DELETE FROM cached WHERE key = 'profile'");
+
+    const file = new TextDecoder("latin1").decode(sqlite3.capi.sqlite3_js_db_export(raw));
+    expect(file).toContain("CREATE TABLE cached");
+    expect(file).not.toContain(secret);
   });
 
   it("rejects getTotalInfo when the database cannot be opened, and does not try again", async () => {

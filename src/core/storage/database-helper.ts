@@ -47,6 +47,9 @@ export class DatabaseHelper {
 async function openWithSchema(): Promise<SqlDatabase> {
   const db = await openSqlDatabase(DATABASE_NAME);
   try {
+    // What a logout deletes (one reseller's cached profile and balances) is overwritten, not
+    // left readable in freed pages of the file. Set on every connection: it is not stored.
+    await db.exec("PRAGMA secure_delete = ON");
     await createSchema(db);
   } catch (error) {
     await db.close().catch(() => undefined);
