@@ -80,10 +80,8 @@ test("a reseller logs in with his password from the landing page", async ({ page
   await shot(page, "login-main-after-password");
 
   const login = (await sim.requests()).filter((r) => r.url === "/auth/login");
-  expect(login.map((r) => r.body)).toEqual([
-    { username: BUDI.phone, password: BUDI.password },
-    { username: BUDI.phone, password: BUDI.password },
-  ]);
+  // The faulted try is logged before its body is read.
+  expect(login.map((r) => r.body)).toEqual([null, { username: BUDI.phone, password: BUDI.password }]);
 });
 
 test("a reseller logs in with the one-time code and his PIN", async ({ page, sim }) => {

@@ -72,6 +72,14 @@ const fixedTextScale = {
   "html, body": { overscrollBehaviorY: "contain" },
   // Native form controls do not inherit the app font by themselves.
   "button, input, textarea, select": { fontFamily: "inherit" },
+  // Texts from the server (product names, messages) may hold words longer than the screen is
+  // wide: they break anywhere rather than widen the page or push its buttons off it.
+  body: { overflowWrap: "anywhere" },
+  // No dialog, sheet or menu grows past the screen, whatever it holds.
+  ".MuiDialog-paper, .MuiDrawer-paper, .MuiPopover-paper, .MuiSnackbarContent-root": {
+    maxWidth: "100vw",
+    boxSizing: "border-box",
+  },
 };
 
 function buildTheme(primary: string, accent: string) {

@@ -268,7 +268,8 @@ function ButtonBottom({ state }: { state: BeliProdukDigitalState }) {
 function DetailRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: "flex", justifyContent: "space-between", gap: 2, pt: 0.75 }}>
-      <Typography component="span" sx={{ fontSize: 14, color: grey[700] }}>
+      {/* Our own label keeps its word; the server's value beside it wraps. */}
+      <Typography component="span" sx={{ fontSize: 14, color: grey[700], flexShrink: 0 }}>
         {label}
       </Typography>
       <Typography component="span" sx={{ fontSize: 14, fontWeight: 600, textAlign: "right" }}>

@@ -313,7 +313,9 @@ function SheetRow({ label, value }: { label: string; value: string }) {
   return (
     <>
       <Box sx={{ display: "flex", justifyContent: "space-between", gap: 2, py: 1 }}>
-        <Typography component="span">{label}</Typography>
+        <Typography component="span" sx={{ flexShrink: 0 }}>
+          {label}
+        </Typography>
         <Typography component="span" sx={{ fontWeight: 700, textAlign: "right" }}>
           {value}
         </Typography>
