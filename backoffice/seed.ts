@@ -97,6 +97,24 @@ export const seedResellers: readonly Reseller[] = [
     jumlahdownline: 1,
     login: "otp",
   },
+  {
+    // A closed account: balance transfers to it are refused.
+    id: 1024,
+    idreseller: "ZU1024",
+    nama: "Hendra Gunawan",
+    name: "Gunawan Cell",
+    phone: "081399887766",
+    email: "hendra.gunawan@gmail.com",
+    password: "gunawan2023",
+    pin: "778899",
+    saldo: 10000,
+    poin: 0,
+    komisi: 0,
+    jalurharga: 1,
+    aktif: 0,
+    jumlahdownline: 0,
+    login: "password",
+  },
 ];
 
 /** Logins that exist before the app's own, so the device list has another device to remove. */
@@ -1214,3 +1232,59 @@ export const seedOutbox: readonly { id: number; msg: string; createat: string; u
       updateat: at,
     };
   });
+
+/** Deposit tickets already asked for; `day` counts back from today. */
+export const seedTickets = [
+  {
+    idreseller: "ZU1021",
+    idtiketdeposit: 7731,
+    day: 0,
+    jamreq: "07:55:12",
+    bank: "BCA",
+    nourut: "081",
+    status: 1,
+    nominalreq: 500000,
+    nominal: 500081,
+    keterangan: "Tiket deposit BCA",
+  },
+  {
+    idreseller: "ZU1021",
+    idtiketdeposit: 7719,
+    day: 1,
+    jamreq: "19:20:45",
+    bank: "MANDIRI",
+    nourut: "347",
+    status: 0,
+    nominalreq: 250000,
+    nominal: 250347,
+    keterangan: "Menunggu transfer",
+  },
+  {
+    idreseller: "ZU1021",
+    idtiketdeposit: 7702,
+    day: 3,
+    jamreq: "10:02:09",
+    bank: "BCA",
+    nourut: "512",
+    status: 2,
+    nominalreq: 1000000,
+    nominal: 1000512,
+    keterangan: "Kedaluwarsa",
+  },
+] as const;
+
+/** The back office's own accounts a ticket is paid into; `icon` names a logo the simulator draws. */
+export const seedAccounts = [
+  { bank: "BCA", norek: "8830123456", nama: "PT TOKARIA DIGITAL NUSANTARA", icon: "bca" },
+  { bank: "MANDIRI", norek: "1370012345678", nama: "PT TOKARIA DIGITAL NUSANTARA" },
+  // A logo address no app may load.
+  {
+    bank: "BRI",
+    norek: "034101000123307",
+    nama: "PT TOKARIA DIGITAL NUSANTARA",
+    icon: "javascript:alert(1)",
+  },
+] as const;
+
+/** A receiver id whose inquiry the back office answers with `success` true and no `data`. */
+export const receiverWithoutData = "ZU1099";

@@ -15,6 +15,7 @@ import { registerRoutes } from "./routes/register";
 import { territoryRoutes } from "./routes/territory";
 import { trxRoutes } from "./routes/trx";
 import { userRoutes } from "./routes/user";
+import { walletRoutes } from "./routes/wallet";
 import { BackofficeState, type FaultRule, type RecordedRequest } from "./state";
 
 export const BASE_PATH = "/appzuva/appapi.dll";
@@ -52,6 +53,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   const state = new BackofficeState();
   const app: FastifyInstance = Fastify({ logger: options.log ?? false });
   const recordedOf = new WeakMap<FastifyRequest, RecordedRequest>();
+  const dropped = new WeakSet<FastifyRequest>();
   // Like the real back office, an empty JSON body (a DELETE without one) is no error.
   app.removeContentTypeParser("application/json");
   app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, body, done) => {
@@ -92,7 +94,19 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       req.raw.socket.destroy();
       return reply;
     }
+    if ("delayMs" in fault) {
+      await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      return;
+    }
+    if ("dropAnswer" in fault) {
+      dropped.add(req);
+      return;
+    }
     return reply.code(fault.status).send(fault.body ?? { success: false, msg: `HTTP ${fault.status}` });
+  });
+  // The route ran (money may have moved); its answer goes nowhere and the connection closes.
+  app.addHook("onSend", async (req) => {
+    if (dropped.has(req)) req.raw.socket.destroy();
   });
   app.addHook("preHandler", async (req: FastifyRequest) => {
     const recorded = recordedOf.get(req);
@@ -116,6 +130,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       registerRoutes(scope, state);
       territoryRoutes(scope);
       pushRoutes(scope, state);
+      walletRoutes(scope, state);
     },
     { prefix: BASE_PATH },
   );

@@ -8,8 +8,17 @@ import {
   seedDevices,
   seedProducts,
   seedResellers,
+  seedTickets,
   seedVouchers,
 } from "./seed";
+
+/** "yyyy-MM-dd" of the local day `day` days before `now`. */
+function localDay(now: number, day: number): string {
+  const d = new Date(now);
+  d.setDate(d.getDate() - day);
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
 
 export interface RecordedRequest {
   method: string;
@@ -20,7 +29,17 @@ export interface RecordedRequest {
   at: number;
 }
 
-export type Fault = { status: number; body?: unknown } | { hang: true } | { reset: true };
+/**
+ * What a faulted request gets: a status with a body, no answer at all, a closed connection, the
+ * answer late (`delayMs`, the route then runs as usual), or the route carried out and its answer
+ * never sent (`dropAnswer`: the connection closes instead).
+ */
+export type Fault =
+  | { status: number; body?: unknown }
+  | { hang: true }
+  | { reset: true }
+  | { delayMs: number }
+  | { dropAnswer: true };
 
 export interface FaultRule {
   method?: string;
@@ -84,6 +103,42 @@ export interface VoucherCard {
   nogosok: string;
 }
 
+/** A deposit ticket as the back office keeps it. */
+export interface DepositTicket {
+  idtiketdeposit: number;
+  idreseller: string;
+  tanggalreq: string;
+  jamreq: string;
+  bank: string;
+  nourut: string;
+  status: number;
+  nominalreq: number;
+  nominal: number;
+  keterangan: string;
+}
+
+/** A balance transfer that moved money, kept under the sender's reference. */
+export interface BalanceTransfer {
+  id: number;
+  pengirim: string;
+  penerima: string;
+  reff: string;
+  dana: number;
+  at: number;
+  answer: unknown;
+}
+
+/** A balance change made while the simulator ran, for the wallet history. */
+export interface WalletMutation {
+  idreseller: string;
+  id: number;
+  at: number;
+  keterangan: string;
+  saldo: number;
+  totalsaldo: number;
+  idtransaksi: string;
+}
+
 export class BackofficeState {
   requests: RecordedRequest[] = [];
   faults: FaultRule[] = [];
@@ -100,7 +155,11 @@ export class BackofficeState {
   deletionRequests: { idreseller: string; at: number }[] = [];
   /** Push tokens registered with "/api/v1/fcm": the reseller each belongs to and its topics. */
   pushTokens = new Map<string, { idreseller: string; topics: string[] }>();
+  tickets: DepositTicket[] = [];
+  transfers: BalanceTransfer[] = [];
+  mutations: WalletMutation[] = [];
   private lastIdtrx = 0;
+  private lastId = 0;
 
   constructor() {
     this.reset();
@@ -141,7 +200,11 @@ export class BackofficeState {
     );
     this.deletionRequests = [];
     this.pushTokens = new Map();
+    this.tickets = seedTickets.map(({ day, ...t }) => ({ ...t, tanggalreq: localDay(this.now(), day) }));
+    this.transfers = [];
+    this.mutations = [];
     this.lastIdtrx = 78120450;
+    this.lastId = 900000;
   }
 
   reseller(idreseller: string): Reseller | undefined {
@@ -150,6 +213,12 @@ export class BackofficeState {
 
   resellerByPhone(phone: string): Reseller | undefined {
     return this.resellers.find((r) => r.phone === phone);
+  }
+
+  /** A fresh id for a ticket, transfer or balance change. */
+  nextId(): number {
+    this.lastId += 1;
+    return this.lastId;
   }
 
   nextIdtrx(): number {

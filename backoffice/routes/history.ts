@@ -122,9 +122,20 @@ export function historyRoutes(app: FastifyInstance, state: BackofficeState): voi
     if (period === undefined) return reply;
     const now = state.now();
     const idreseller = loginOf(req).reseller.idreseller;
-    const rows = seedWalletMutations
+    // Today's balance changes (transfers, cash-outs) first, then the seeded ones.
+    const made = state.mutations
       .filter((m) => m.idreseller === idreseller)
-      .map(({ day, ...m }) => ({ ...m, tanggal: dayText(now, day) }))
+      .map(({ at, ...m }) => ({
+        ...m,
+        tanggal: dayText(at, 0),
+        jam: new Date(at).toTimeString().slice(0, 8),
+      }));
+    const rows = [
+      ...made,
+      ...seedWalletMutations
+        .filter((m) => m.idreseller === idreseller)
+        .map(({ day, ...m }) => ({ ...m, tanggal: dayText(now, day) })),
+    ]
       .filter((m) => period.within(m.tanggal))
       .sort((a, b) => b.id - a.id);
     return list(pageOf(rows, req.query));
@@ -148,9 +159,31 @@ export function historyRoutes(app: FastifyInstance, state: BackofficeState): voi
     if (period === undefined) return reply;
     const now = state.now();
     const idreseller = loginOf(req).reseller.idreseller;
-    const rows = seedTransfers
-      .filter((t) => t.idreseller === idreseller)
-      .map(({ idreseller: _r, day, ...t }) => ({ ...t, tanggal: dayText(now, day) }))
+    // A transfer made here shows in the sender's list and in the receiver's.
+    const made = state.transfers
+      .filter((t) => t.pengirim === idreseller || t.penerima === idreseller)
+      .map((t) => {
+        const other = state.reseller(t.pengirim === idreseller ? t.penerima : t.pengirim);
+        return {
+          id: t.id,
+          jam: new Date(t.at).toTimeString().slice(0, 8),
+          pengirim: t.pengirim,
+          penerima: t.penerima,
+          dana: t.dana,
+          masterreseller: {
+            idreseller: other?.idreseller ?? "",
+            idupline: "ZU1021",
+            namareseller: other?.name ?? "",
+          },
+          tanggal: dayText(t.at, 0),
+        };
+      });
+    const rows = [
+      ...made,
+      ...seedTransfers
+        .filter((t) => t.idreseller === idreseller)
+        .map(({ idreseller: _r, day, ...t }) => ({ ...t, tanggal: dayText(now, day) })),
+    ]
       .filter((t) => period.within(t.tanggal))
       .sort((a, b) => b.id - a.id);
     return list(pageOf(rows, req.query));

@@ -83,8 +83,8 @@ describe("AppBloc", () => {
 
   it("seeds the values the screens read first", () => {
     const { walletBloc, transactionsBloc, digiposV3Bloc, ritaBloc, srisBloc, authBloc } = new AppBloc();
-    expect(walletBloc.amountStream.getValue()).toBe("0");
-    expect(walletBloc.chipIndexStream.getValue()).toBe(0);
+    expect(walletBloc.jumlahTiketStream.getValue()).toBe("0");
+    expect(walletBloc.selectedIndexStream.getValue()).toBe(0);
     expect(transactionsBloc.getNoTujuan.getValue()).toBe("");
     expect(transactionsBloc.trxBeliStream.hasValue).toBe(false);
     expect(authBloc.getMeStream.hasValue).toBe(false);

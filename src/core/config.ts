@@ -33,6 +33,9 @@ function sixteenBytes(name: string): string {
   return value;
 }
 
+/** The transfer signature's prefix when the build sets none. */
+export const DEFAULT_TRANSFER_PREFIX = "Z";
+
 export const config = {
   /** Back-office base URL, for example https://host:2040/appzuva/appapi.dll. */
   get baseUrl(): string {
@@ -55,6 +58,16 @@ export const config = {
   },
   get productWord(): string {
     return required("VITE_PRODUCT_WORD");
+  },
+  /**
+   * The one character that leads the balance-transfer signature, agreed with the back office.
+   * Not a secret: without the setting the agreed default signs.
+   */
+  get transferPrefix(): string {
+    const raw = optional("VITE_TRANSFER_PREFIX");
+    if (raw === undefined) return DEFAULT_TRANSFER_PREFIX;
+    if ([...raw].length !== 1) throw new Error("Setting VITE_TRANSFER_PREFIX must be one character");
+    return raw;
   },
   get regSalt(): string {
     return required("VITE_REG_SALT");

@@ -1,12 +1,11 @@
-import type { ApiResponse } from "../core/api-response";
+import { ApiResponse } from "../core/api-response";
 import { BaseBloc } from "../core/bloc/base-bloc";
 import { ValueSubject } from "../core/bloc/value-subject";
+import { logMessage } from "../core/http/log-message";
+import type { ListInfoRekeningResponse } from "./wallet-records";
 import { WalletRepository } from "./wallet-repository";
 
-// The record arrives with the transfer-account page.
-type ListInfoRekeningResponse = unknown;
-
-/** The bank accounts a reseller can transfer a top-up to. */
+/** The bank accounts a reseller transfers a deposit ticket's amount to. */
 export class BlocInfoRekening extends BaseBloc {
   readonly infoRekeningStream = new ValueSubject<ApiResponse<ListInfoRekeningResponse>>();
 
@@ -16,5 +15,17 @@ export class BlocInfoRekening extends BaseBloc {
 
   protected subjects() {
     return [this.infoRekeningStream];
+  }
+
+  async getListNoRek(): Promise<void> {
+    if (this.disposed) return;
+    this.infoRekeningStream.next(ApiResponse.loading("loading.."));
+    try {
+      this.infoRekeningStream.next(ApiResponse.completed(await this.repository.getInfoRekening()));
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      logMessage("inforekening", text);
+      this.infoRekeningStream.next(ApiResponse.error(text));
+    }
   }
 }

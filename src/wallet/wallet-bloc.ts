@@ -1,47 +1,135 @@
 import { BehaviorSubject } from "rxjs";
-import type { ApiResponse } from "../core/api-response";
+import { ApiResponse } from "../core/api-response";
 import { BaseBloc } from "../core/bloc/base-bloc";
 import { ValueSubject } from "../core/bloc/value-subject";
 import type { GeneralResponse } from "../core/models/general-response";
+import type {
+  AlfaMartResponse,
+  TiketDepositRequest,
+  TiketDepositResponse,
+  TiketDepositResponseV2,
+  TrfSaldoInqResponse,
+  TrfSaldoRequest,
+} from "./wallet-records";
 import { WalletRepository } from "./wallet-repository";
 
-// Records that arrive with the top-up and transfer pages.
-type PaymentCodeResponse = unknown;
-type TopupVaResponse = unknown;
-type TiketDepositResponse = unknown;
-type InquiryTransferResponse = unknown;
-type TransferResponse = unknown;
-type HistoryTiketResponse = unknown;
+/** A failure's own description: the wallet shows it as it is. */
+function ownText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
 
-/** Balance top-up by ticket and payment channels, and balance transfer. */
+/**
+ * Every wallet request that is not a purchase (deposit tickets, payment codes, the balance
+ * transfer, the commission cash-out) and the top-up page's amount and chip. The app-wide
+ * instance lives as long as the app; the transfer page makes one of its own and disposes it.
+ */
 export class WalletBloc extends BaseBloc {
-  readonly paymentCodeStream = new ValueSubject<ApiResponse<PaymentCodeResponse>>();
-  readonly topupVaStream = new ValueSubject<ApiResponse<TopupVaResponse>>();
-  readonly tiketDepositStream = new ValueSubject<ApiResponse<TiketDepositResponse>>();
-  readonly inquiryTransferStream = new ValueSubject<ApiResponse<InquiryTransferResponse>>();
-  readonly transferStream = new ValueSubject<ApiResponse<TransferResponse>>();
-  readonly amountStream = new BehaviorSubject("0");
-  readonly chipIndexStream = new BehaviorSubject(0);
-  readonly historyTiketStream = new ValueSubject<ApiResponse<HistoryTiketResponse>>();
-  readonly generalStream = new ValueSubject<ApiResponse<GeneralResponse>>();
-  readonly generalStream2 = new ValueSubject<ApiResponse<GeneralResponse>>();
+  readonly alfacodeStream = new ValueSubject<ApiResponse<AlfaMartResponse>>();
+  readonly tiketDepositStream = new ValueSubject<ApiResponse<TiketDepositResponseV2>>();
+  readonly trfSaldoInqStream = new ValueSubject<ApiResponse<TrfSaldoInqResponse>>();
+  readonly trfSaldoStream = new ValueSubject<ApiResponse<GeneralResponse>>();
+  /** The top-up amount as digits, set by the chips and the reset only. */
+  readonly jumlahTiketStream = new BehaviorSubject("0");
+  /** The highlighted chip: 1 to 6, 0 after a reset (none), -1 once the amount is typed. */
+  readonly selectedIndexStream = new BehaviorSubject(0);
+  readonly historiTiketStream = new ValueSubject<ApiResponse<TiketDepositResponse>>();
+  readonly postingKomisiStream = new ValueSubject<ApiResponse<GeneralResponse>>();
+  readonly ovoPaymentStream = new ValueSubject<ApiResponse<GeneralResponse>>();
 
   constructor(readonly repository = new WalletRepository()) {
     super();
   }
 
   protected subjects() {
+    // A page-local instance closes all of them, not only the request states it used.
     return [
-      this.paymentCodeStream,
-      this.topupVaStream,
+      this.alfacodeStream,
       this.tiketDepositStream,
-      this.inquiryTransferStream,
-      this.transferStream,
-      this.amountStream,
-      this.chipIndexStream,
-      this.historyTiketStream,
-      this.generalStream,
-      this.generalStream2,
+      this.trfSaldoInqStream,
+      this.trfSaldoStream,
+      this.jumlahTiketStream,
+      this.selectedIndexStream,
+      this.historiTiketStream,
+      this.postingKomisiStream,
+      this.ovoPaymentStream,
     ];
+  }
+
+  /** LOADING, then the answer whatever its `success` says, or the failure's text. */
+  private async request<T>(subject: ValueSubject<ApiResponse<T>>, call: () => Promise<T>): Promise<void> {
+    // A closed holder would drop the answer, so nothing it could never show is sent.
+    if (this.disposed) return;
+    try {
+      subject.next(ApiResponse.loading("Loading.."));
+      subject.next(ApiResponse.completed(await call()));
+    } catch (error) {
+      subject.next(ApiResponse.error(ownText(error)));
+    }
+  }
+
+  doTiketdeposit(request: TiketDepositRequest): Promise<void> {
+    return this.request(this.tiketDepositStream, () => this.repository.doOrderTiketDepositV2(request));
+  }
+
+  getHistoritiket(): Promise<void> {
+    return this.request(this.historiTiketStream, () => this.repository.getTiketDeposit());
+  }
+
+  doCreateAlfacode(amount: number): Promise<void> {
+    return this.request(this.alfacodeStream, () => this.repository.getAlfamartcode({ amount }));
+  }
+
+  doOVOPayment(phone: string, amount: number): Promise<void> {
+    return this.request(this.ovoPaymentStream, () => this.repository.doOvoPayment({ phone, amount }));
+  }
+
+  trfsaldoInq(request: TrfSaldoRequest): Promise<void> {
+    return this.request(this.trfSaldoInqStream, () => this.repository.trfsaldoInq(request));
+  }
+
+  doTrfsaldo(request: TrfSaldoRequest): Promise<void> {
+    return this.request(this.trfSaldoStream, () => this.repository.doTrfSaldo(request));
+  }
+
+  doPostingKomisi(): Promise<void> {
+    return this.request(this.postingKomisiStream, () => this.repository.doPostingKomisi());
+  }
+
+  initAlfacode(): void {
+    this.alfacodeStream.next(ApiResponse.init());
+  }
+
+  /** A new top-up visit: amount "0", no chip, no ticket order, in that order. */
+  initTiketdeposit(): void {
+    this.jumlahTiketStream.next("0");
+    this.selectedIndexStream.next(0);
+    this.tiketDepositStream.next(ApiResponse.init());
+  }
+
+  initTrfInq(): void {
+    this.trfSaldoInqStream.next(ApiResponse.init());
+  }
+
+  initTrfsaldo(): void {
+    this.trfSaldoStream.next(ApiResponse.init());
+  }
+
+  initPostingKomisi(): void {
+    this.postingKomisiStream.next(ApiResponse.init());
+  }
+
+  initovopayment(): void {
+    this.ovoPaymentStream.next(ApiResponse.init());
+  }
+
+  /** A chip's tap: its value text first, then its index. */
+  setJumlahTiketAndIndex(index: number, jumlah: string): void {
+    this.jumlahTiketStream.next(jumlah);
+    this.selectedIndexStream.next(index);
+  }
+
+  /** The amount was typed: no chip stays highlighted. */
+  resetSelected(): void {
+    this.selectedIndexStream.next(-1);
   }
 }

@@ -8,6 +8,10 @@ import { SharePref } from "../../core/storage/share-pref";
 import { UtilsBloc } from "../../core/utils-bloc/utils-bloc";
 import { HistoryBloc } from "../../history/history-bloc";
 import { loggedIn } from "../../purchase/catalogue/catalogue-test-support";
+import { BlocInfoRekening } from "../../wallet/bloc-info-rekening";
+import { KOVAPayBloc } from "../../wallet/kova-pay-bloc";
+import { VABCABloc } from "../../wallet/vabca-bloc";
+import { WalletBloc } from "../../wallet/wallet-bloc";
 import { AuthBloc } from "../auth-bloc";
 import { LandingPage } from "./landing-page";
 import { logout, type SessionBlocs } from "./logout";
@@ -32,7 +36,15 @@ beforeEach(async () => {
   authBloc = new AuthBloc();
   authBloc.getMeStream.next(ApiResponse.error("UnAuthenticate"));
   authBloc.cekSaldoStream.next(ApiResponse.error("device not"));
-  session = { authBloc, utilsBloc: new UtilsBloc(), historyBloc: new HistoryBloc() };
+  session = {
+    authBloc,
+    utilsBloc: new UtilsBloc(),
+    historyBloc: new HistoryBloc(),
+    walletBloc: new WalletBloc(),
+    kovaPayBloc: new KOVAPayBloc(),
+    vabcaBloc: new VABCABloc(),
+    blocInfoRekening: new BlocInfoRekening(),
+  };
   navigator = new NavigatorController(<p>main</p>);
 });
 
@@ -51,6 +63,32 @@ describe("logout", () => {
     expect(await SharePref.isLogined()).toBe(false);
     expect(landingPages(navigator)).toBe(1);
     expect(navigator.getPages().at(-1)?.element.type).toBe(LandingPage);
+  });
+
+  it("leaves the next reseller none of the wallet's states: tickets, accounts, codes, amount and chip", async () => {
+    const { walletBloc, kovaPayBloc, vabcaBloc, blocInfoRekening } = session;
+    const held = [
+      walletBloc.historiTiketStream,
+      walletBloc.tiketDepositStream,
+      walletBloc.alfacodeStream,
+      walletBloc.trfSaldoInqStream,
+      walletBloc.trfSaldoStream,
+      walletBloc.postingKomisiStream,
+      walletBloc.ovoPaymentStream,
+      kovaPayBloc.qrisPriceStream,
+      kovaPayBloc.qrisCodeStream,
+      kovaPayBloc.channelListStream,
+      vabcaBloc.topupVaStream,
+      vabcaBloc.listVaStream,
+      blocInfoRekening.infoRekeningStream,
+    ];
+    for (const results of held) results.next(ApiResponse.completed({ success: true } as never));
+    walletBloc.setJumlahTiketAndIndex(5, "1000000");
+
+    await logout(session, navigator);
+
+    expect(held.map((results) => results.value.status)).toEqual(held.map(() => "INIT"));
+    expect([walletBloc.jumlahTiketStream.value, walletBloc.selectedIndexStream.value]).toEqual(["0", 0]);
   });
 
   it("empties the response cache in memory and on the device", async () => {

@@ -13,21 +13,26 @@ export interface LogoutOptions {
 }
 
 /** The app-wide blocs whose results belong to the reseller who is logged in. */
-export type SessionBlocs = Pick<AppBloc, "authBloc" | "utilsBloc" | "historyBloc">;
+export type SessionBlocs = Pick<
+  AppBloc,
+  "authBloc" | "utilsBloc" | "historyBloc" | "walletBloc" | "kovaPayBloc" | "vabcaBloc" | "blocInfoRekening"
+>;
 
 /**
- * The one logout every path runs: the profile, balance, message and history results reset, both
+ * The one logout every path runs: the profile, balance, message, history and wallet results reset, both
  * tokens and every cached answer gone (so the next reseller never sees this one's data),
  * `islogined` false, and the landing page over the current screen.
  */
 export async function logout(
-  { authBloc, utilsBloc, historyBloc }: SessionBlocs,
+  { authBloc, utilsBloc, historyBloc, walletBloc, kovaPayBloc, vabcaBloc, blocInfoRekening }: SessionBlocs,
   navigator: NavigatorController,
   options: LogoutOptions = {},
 ): Promise<void> {
   authBloc.getmeInit();
   authBloc.ceksaldoinit();
   utilsBloc.outboxStream.next(ApiResponse.init());
+  // The top-up amount and chip too, with the ticket order.
+  walletBloc.initTiketdeposit();
   for (const results of [
     historyBloc.trxHistoryStream,
     historyBloc.walletHistoryStream,
@@ -35,6 +40,18 @@ export async function logout(
     historyBloc.rekapTrxStream,
     historyBloc.transferHistoryStream,
     historyBloc.komisiHistoryStream,
+    walletBloc.alfacodeStream,
+    walletBloc.trfSaldoInqStream,
+    walletBloc.trfSaldoStream,
+    walletBloc.historiTiketStream,
+    walletBloc.postingKomisiStream,
+    walletBloc.ovoPaymentStream,
+    kovaPayBloc.qrisPriceStream,
+    kovaPayBloc.qrisCodeStream,
+    kovaPayBloc.channelListStream,
+    vabcaBloc.topupVaStream,
+    vabcaBloc.listVaStream,
+    blocInfoRekening.infoRekeningStream,
   ]) {
     results.next(ApiResponse.init());
   }
