@@ -8,4 +8,4 @@ export {
 } from "./navigator-context";
 export { NavigatorController } from "./navigator-controller";
 export { NavigatorHost } from "./navigator-host";
-export type { Disposable, PageEntry, PageTransition, PushOptions } from "./page-entry";
+export type { Disposable, PageEntry, PageTransition, PushOptions, ReplaceOptions } from "./page-entry";

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { PageEntry, type PushOptions } from "./page-entry";
+import { PageEntry, type PushOptions, type ReplaceOptions } from "./page-entry";
 
 /** How long a history.go() of ours may take before we look where it landed. */
 const TRAVEL_TIMEOUT_MS = 1000;
@@ -74,10 +74,10 @@ export class NavigatorController {
     return this.backOnce();
   }
 
-  /** Puts `page` in place of the top page (the root included); the old one completes with `result`. */
-  replace<T = unknown>(page: ReactElement, result?: unknown): Promise<T | undefined> {
+  /** Puts `page` in place of the top page (the root included); the old one completes with `options.result`. */
+  replace<T = unknown>(page: ReactElement, options: ReplaceOptions = {}): Promise<T | undefined> {
     return new Promise((resolve) => {
-      const entry = new PageEntry(page, resolve as (result: unknown) => void);
+      const entry = new PageEntry(page, resolve as (result: unknown) => void, options.transition);
       const index = this.topPageIndex();
       let old: PageEntry;
       if (index < 0) {
@@ -89,7 +89,7 @@ export class NavigatorController {
         this.layers.splice(index, this.layers.length - index, { kind: "page", entry });
       }
       this.changed();
-      old.close(result);
+      old.close(options.result);
     });
   }
 

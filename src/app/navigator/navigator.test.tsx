@@ -200,7 +200,7 @@ describe("navigator stack", () => {
       void navigator.push(<FieldPage name="two" />).then((r) => results.push(r));
     });
     act(() => {
-      void navigator.replace(<FieldPage name="three" />, "replaced").then((r) => results.push(r));
+      void navigator.replace(<FieldPage name="three" />, { result: "replaced" }).then((r) => results.push(r));
     });
     await expectDepth(2);
     expect(shown(screen.getByLabelText("three"))).toBe(true);
@@ -408,3 +408,104 @@ describe("page errors", () => {
     expect(shown(screen.getByText("result: from root+"))).toBe(true);
   });
 });
+
+describe("page transitions", () => {
+  /** The browser's motion setting, as the host reads it. */
+  function motion(reduced: boolean): void {
+    vi.stubGlobal(
+      "matchMedia",
+      (query: string) =>
+        ({ matches: reduced && query === "(prefers-reduced-motion: reduce)" }) as MediaQueryList,
+    );
+  }
+  afterEach(() => vi.unstubAllGlobals());
+
+  const enterOf = (label: string) =>
+    screen.getByLabelText(label).closest("[data-page-enter]")?.getAttribute("data-page-enter") ?? null;
+
+  it.each([
+    { how: "push", open: (n: NavigatorController) => n.push(<FieldPage name="next" />), enter: "default" },
+    {
+      how: "push with a slide",
+      open: (n: NavigatorController) => n.push(<FieldPage name="next" />, { transition: "slide" }),
+      enter: "slide",
+    },
+    {
+      how: "replace with a slide",
+      open: (n: NavigatorController) => n.replace(<FieldPage name="next" />, { transition: "slide" }),
+      enter: "slide",
+    },
+    {
+      how: "replace",
+      open: (n: NavigatorController) => n.replace(<FieldPage name="next" />),
+      enter: "default",
+    },
+  ])(
+    "draws the $how over the page beneath, which hides once the page has come in",
+    async ({ open, enter }) => {
+      motion(false);
+      const navigator = mount(<FieldPage name="root" />);
+      act(() => void navigator.push(<FieldPage name="middle" />, { transition: "slide" }));
+      act(() => screen.getByLabelText("middle").closest("[data-page-enter]")?.dispatchEvent(animationEnd()));
+      expect(enterOf("root")).toBeNull();
+      expect(shown(screen.getByLabelText("root"))).toBe(false);
+
+      act(() => void open(navigator));
+      expect(enterOf("next")).toBe(enter);
+      // While it comes in, the page beneath stays drawn but out of reach.
+      const beneath = screen.queryByLabelText("middle") ?? screen.getByLabelText("root");
+      expect(shown(beneath)).toBe(true);
+      expect(beneath.closest("[inert]")).not.toBeNull();
+
+      act(() => screen.getByLabelText("next").closest("[data-page-enter]")?.dispatchEvent(animationEnd()));
+      expect(enterOf("next")).toBeNull();
+      expect(shown(beneath)).toBe(false);
+      expect(shown(screen.getByLabelText("next"))).toBe(true);
+
+      // Shown again after the page above goes, the page beneath does not come in a second time.
+      act(() => void navigator.pop());
+      const back = screen.queryByLabelText("middle") ?? screen.getByLabelText("root");
+      expect(shown(back)).toBe(true);
+      expect(back.closest("[data-page-enter]")).toBeNull();
+    },
+  );
+
+  it("ends the transition without an animation end (a hidden tab) and draws none under reduced motion", async () => {
+    vi.useFakeTimers();
+    try {
+      motion(false);
+      const navigator = mount(<FieldPage name="root" />);
+      act(() => void navigator.push(<FieldPage name="next" />, { transition: "slide" }));
+      expect(enterOf("next")).toBe("slide");
+      act(() => vi.advanceTimersByTime(1000));
+      expect(enterOf("next")).toBeNull();
+      expect(shown(screen.getByLabelText("root"))).toBe(false);
+
+      motion(true);
+      act(() => void navigator.push(<FieldPage name="still" />, { transition: "slide" }));
+      expect(enterOf("still")).toBeNull();
+      expect(shown(screen.getByLabelText("next"))).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("puts the scroll position of the page beneath back when the page above goes", async () => {
+    motion(true);
+    const scrollTo = vi.fn((_x: number, y: number) => {
+      Object.defineProperty(window, "scrollY", { value: y, configurable: true });
+      window.dispatchEvent(new Event("scroll"));
+    });
+    vi.stubGlobal("scrollTo", scrollTo);
+    const navigator = mount(<FieldPage name="root" />);
+    act(() => window.scrollTo(0, 640));
+    act(() => void navigator.push(<FieldPage name="next" />));
+    expect(window.scrollY).toBe(0);
+    act(() => void navigator.pop());
+    expect(window.scrollY).toBe(640);
+  });
+});
+
+function animationEnd(): Event {
+  return new Event("animationend", { bubbles: true });
+}

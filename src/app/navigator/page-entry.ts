@@ -9,7 +9,13 @@ export interface Disposable {
 export type PageTransition = "default" | "slide";
 
 export interface PushOptions {
+  /** How the page comes in; "default" unless said otherwise. */
   transition?: PageTransition;
+}
+
+export interface ReplaceOptions extends PushOptions {
+  /** What the replaced page's push resolves with. */
+  result?: unknown;
 }
 
 let nextKey = 1;
