@@ -1,4 +1,4 @@
-import { expect, loginAs, shot, test } from "./fixtures";
+import { dragSheetTo, expect, loginAs, sheetShare, shot, test } from "./fixtures";
 
 const BUDI = { phone: "081234567890", password: "rahasia123", pin: "123456" };
 
@@ -20,7 +20,13 @@ test("a bulk top-up over a small range from the menu: the server takes the range
   await page.getByRole("button", { name: "Pilih Operator" }).click();
   const sheet = page.getByRole("dialog", { name: "Pilih Operator" });
   await expect(sheet.getByRole("button", { name: /Telkomsel/ })).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await sheetShare(sheet)).toBe(0.8);
   await shot(page, "bulk-operators");
+  await dragSheetTo(page, sheet, 0);
+  expect(await sheetShare(sheet)).toBe(0.9);
+  await dragSheetTo(page, sheet, 689);
+  expect(await sheetShare(sheet)).toBe(0.2);
   await sheet.getByRole("button", { name: /Telkomsel/ }).click();
   await expect(sheet).toHaveCount(0);
 

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page } from "@playwright/test";
 
 export interface RecordedRequest {
   method: string;
@@ -74,4 +74,21 @@ export async function closeHomePopup(page: Page): Promise<void> {
   }
   await page.keyboard.press("Escape");
   await popup.waitFor({ state: "detached" });
+}
+
+/** Drags the open sheet's handle to `y` on the screen (the handle's grip follows the pointer). */
+export async function dragSheetTo(page: Page, sheet: Locator, y: number): Promise<void> {
+  const box = await sheet.getByLabel("Geser untuk mengubah tinggi").boundingBox();
+  if (box === null) throw new Error("the sheet has no drag handle");
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 8);
+  await page.mouse.down();
+  await page.mouse.move(x, y, { steps: 5 });
+  await page.mouse.up();
+}
+
+/** The open sheet's height as a share of the 690-high screen, to two places. */
+export async function sheetShare(sheet: Locator): Promise<number> {
+  const box = await sheet.boundingBox();
+  return Math.round(((box?.height ?? 0) / 690) * 100) / 100;
 }

@@ -106,3 +106,53 @@ test("the destination-first page finds the operator for a typed number and opens
   await expect(field).toHaveValue("081234567890");
   await expect(operators.getByRole("button", { name: "Telkomsel" })).toBeVisible();
 });
+
+test("pages come in with the transition their menu item names, and still under reduced motion", async ({
+  page,
+}) => {
+  await serveImages(page);
+  await openHome(page, PHONE, PASSWORD);
+  // Every page animation that starts: its name, length and the properties it moves.
+  await page.evaluate(() => {
+    const seen: Array<{ name: string; ms: number; moves: string[] }> = [];
+    (window as unknown as { pageAnimations: typeof seen }).pageAnimations = seen;
+    document.addEventListener("animationstart", (event) => {
+      const target = event.target as HTMLElement;
+      if (!target.hasAttribute("data-page-enter")) return;
+      const animation = target.getAnimations()[0];
+      const keyframes = (animation?.effect as KeyframeEffect | null)?.getKeyframes() ?? [];
+      const moves = new Set(keyframes.flatMap((frame) => Object.keys(frame)));
+      for (const key of ["offset", "computedOffset", "easing", "composite"]) moves.delete(key);
+      seen.push({
+        name: event.animationName,
+        ms: Number(animation?.effect?.getComputedTiming().duration),
+        moves: [...moves].sort(),
+      });
+    });
+  });
+  const animations = () =>
+    page.evaluate(() => (window as unknown as { pageAnimations: unknown[] }).pageAnimations.splice(0));
+
+  for (const { label, title, name } of [
+    { label: "Voucher Fisik", title: "Voucher Fisik", name: "tokaria-page-slide" },
+    { label: "Token PLN", title: "Listrik PLN", name: "tokaria-page-default" },
+  ]) {
+    await menuRow(page, label).click();
+    await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
+    const [started] = (await animations()) as Array<{ name: string; ms: number; moves: string[] }>;
+    expect(started?.name).toBe(name);
+    expect(started?.ms).toBeGreaterThanOrEqual(200);
+    expect(started?.ms).toBeLessThanOrEqual(300);
+    expect(started?.moves.every((property) => property === "transform" || property === "opacity")).toBe(true);
+    // Once it has come in, the page beneath is put away.
+    await expect(menuRow(page, label)).toBeHidden();
+    await page.goBack();
+    await expect(menuRow(page, label)).toBeVisible();
+  }
+
+  await page.emulateMedia({ reducedMotion: "reduce" });
+  await menuRow(page, "Voucher Fisik").click();
+  await expect(page.getByRole("heading", { name: "Voucher Fisik", exact: true })).toBeVisible();
+  await expect(menuRow(page, "Voucher Fisik")).toBeHidden();
+  expect(await animations()).toEqual([]);
+});

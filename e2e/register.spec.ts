@@ -1,7 +1,7 @@
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { decryptZuva, setting } from "../backoffice/crypto";
-import { expect, shot, test } from "./fixtures";
+import { dragSheetTo, expect, sheetShare, shot, test } from "./fixtures";
 
 const NEW = { phone: "089512345678", otp: "246810", password: "dewi2025", pin: "112233" };
 
@@ -48,6 +48,25 @@ test("a new reseller registers from the landing page and is logged in", async ({
   await page.getByLabel("Password Kembali", { exact: true }).fill(NEW.password);
   await page.getByLabel("PIN Transaksi", { exact: true }).fill(NEW.pin);
   await shot(page, "register-form");
+
+  // The referral sheet opens at four tenths and is dragged between a fifth and nine tenths; its
+  // button stays in reach at any height, and the back key closes the sheet, not the form.
+  await page.getByRole("button", { name: "Info kode referral" }).click();
+  const referral = page.getByRole("dialog", { name: "Kode Referral" });
+  await expect(referral).toBeVisible();
+  await page.waitForTimeout(400);
+  expect(await sheetShare(referral)).toBe(0.4);
+  await shot(page, "register-referral");
+  await dragSheetTo(page, referral, 689);
+  expect(await sheetShare(referral)).toBe(0.2);
+  await expect(referral.getByRole("button", { name: "Oke Saya Paham" })).toBeInViewport();
+  await shot(page, "register-referral-low");
+  await dragSheetTo(page, referral, 0);
+  expect(await sheetShare(referral)).toBe(0.9);
+  await page.goBack();
+  await expect(referral).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Registrasi" })).toBeVisible();
+  await expect(page.getByLabel("Nama")).toHaveValue("Dewi Lestari");
   await page.getByText("Follow Sosial media kami").scrollIntoViewIfNeeded();
   await expect(page.getByRole("button", { name: "Syarat dan ketentuan" })).toBeVisible();
   await shot(page, "register-form-foot");

@@ -1,4 +1,3 @@
-import CloseIcon from "@mui/icons-material/Close";
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
 import SearchIcon from "@mui/icons-material/Search";
 import VisibilityIcon from "@mui/icons-material/Visibility";
@@ -7,7 +6,6 @@ import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { deepOrange } from "@mui/material/colors";
-import Drawer from "@mui/material/Drawer";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import Link from "@mui/material/Link";
@@ -21,6 +19,7 @@ import { useBackHandler, useNavigator, usePageBloc } from "../../app/navigator";
 import { useNotifierOf } from "../../app/notifier-registry";
 import { Status } from "../../core/api-response";
 import { useOnEach, useSubject } from "../../core/bloc/use-subject";
+import { DraggableSheet } from "../../core/components/draggable-sheet";
 import { LoadingButton } from "../../core/components/loading-button";
 import { encryptAES256ZUVA } from "../../core/crypto";
 import { asyncConfirmDialog } from "../../core/dialogs/async-confirm-dialog";
@@ -379,35 +378,18 @@ function _showBottomSheetInfoReferral(): void {
 
 function _bottomSheetInfoReferral(close: () => void): ReactNode {
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={() => close()}
-      slotProps={{
-        paper: {
-          sx: {
-            height: "40vh",
-            minHeight: "20vh",
-            maxHeight: "90vh",
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-          },
-        },
-      }}
-    >
-      <Box sx={{ p: 2, display: "flex", flexDirection: "column", height: "100%" }}>
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <Typography sx={{ fontWeight: "bold", fontSize: 18 }}>Kode Referral</Typography>
-          <IconButton aria-label="Tutup" onClick={() => close()}>
-            <CloseIcon />
-          </IconButton>
-        </Box>
-        <Typography sx={{ flex: 1, mt: 1, overflowY: "auto" }}>{REFERRAL_INFO}</Typography>
+    <DraggableSheet
+      title="Kode Referral"
+      initialShare={0.4}
+      onClose={close}
+      footer={
         <Button variant="contained" color="primary" fullWidth onClick={() => close()} sx={{ height: 45 }}>
           Oke Saya Paham
         </Button>
-      </Box>
-    </Drawer>
+      }
+    >
+      <Typography sx={{ px: 2, pt: 1 }}>{REFERRAL_INFO}</Typography>
+    </DraggableSheet>
   );
 }
 

@@ -1,6 +1,5 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
-import CloseIcon from "@mui/icons-material/Close";
 import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import QrCodeIcon from "@mui/icons-material/QrCode";
 import AppBar from "@mui/material/AppBar";
@@ -10,16 +9,16 @@ import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { grey } from "@mui/material/colors";
 import Divider from "@mui/material/Divider";
-import Drawer from "@mui/material/Drawer";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { Fragment, useEffect, useRef, useState } from "react";
-import { useDialogBackEntry, useNavigator, usePageBloc } from "../../app/navigator";
+import { useNavigator, usePageBloc } from "../../app/navigator";
 import { Status } from "../../core/api-response";
 import { useSubject } from "../../core/bloc/use-subject";
+import { DraggableSheet } from "../../core/components/draggable-sheet";
 import { ErrorPanel } from "../../core/components/error-panel";
 import { LoadingLayout } from "../../core/components/loading-layout";
 import { LoadingShimerList } from "../../core/components/shimmer";
@@ -250,35 +249,14 @@ function OperatorSheet({
   onClose: () => void;
   idoperator: string;
 }) {
-  useDialogBackEntry(open, onClose);
   const pick = (idopr: number | null) => {
     void bloc.getProductPricingByIdopr(String(idopr ?? ""));
     onClose();
   };
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          "aria-label": "Pilih Operator",
-          role: "dialog",
-          sx: { height: "80dvh", borderRadius: "12px 12px 0 0", bgcolor: "#fff" },
-        },
-      }}
-    >
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", px: 2, py: 1 }}>
-        <Typography sx={{ fontWeight: 700 }}>Pilih Operator</Typography>
-        <IconButton aria-label="Tutup" onClick={onClose}>
-          <CloseIcon />
-        </IconButton>
-      </Box>
-      <Divider />
-      <Box sx={{ flex: 1, overflowY: "auto" }}>
-        <OperatorList bloc={bloc} idoperator={idoperator} onPick={pick} />
-      </Box>
-    </Drawer>
+    <DraggableSheet title="Pilih Operator" initialShare={0.8} open={open} onClose={onClose}>
+      <OperatorList bloc={bloc} idoperator={idoperator} onPick={pick} />
+    </DraggableSheet>
   );
 }
 
