@@ -229,6 +229,20 @@ describe("RegisterBloc.doRegister", () => {
       "Terjadi Kesalahan teknis:Bad Gateway",
     ],
     [
+      "a long duplicate answer, its key named past the cut",
+      () =>
+        fail("/register", {
+          status: 500,
+          body: { error: `${"SQL error ".repeat(40)}: UNIQUE constraint failed: users.email` },
+        }),
+      "Nomor handphone atau email sudah terdaftar",
+    ],
+    [
+      "a long answer, cut where it is shown",
+      () => fail("/register", { status: 502, body: "x".repeat(1000) }),
+      `Terjadi Kesalahan teknis:${"x".repeat(300)}`,
+    ],
+    [
       "a lost connection",
       () => fail("/register", { reset: true }),
       "Terjadi Kesalahan teknis:Err Tidak diketahui\n Periksa Koneksi",

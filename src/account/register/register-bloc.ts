@@ -16,10 +16,9 @@ import type { City, Province, SubDistrict } from "../territory/territory-models"
 /** Server texts are shown as they come, but never at any length. */
 const MAX_SHOWN = 300;
 
-/** The body of a failed answer as text. */
+/** The body of a failed answer as text, whole. */
 function answerText(body: unknown): string {
-  const raw = typeof body === "string" ? body : (JSON.stringify(body) ?? "");
-  return raw.slice(0, MAX_SHOWN);
+  return typeof body === "string" ? body : (JSON.stringify(body) ?? "");
 }
 
 /** The signature the back office recomputes; the e-mail, password, PIN and territory are not in it. */
@@ -206,9 +205,10 @@ export class RegisterBloc extends BaseBloc {
         const text = answerText(failure.body);
         result.next(
           ApiResponse.error(
+            // Looked for in the whole answer: a long one names the duplicate key past the cut.
             text.includes("UNIQUE")
               ? "Nomor handphone atau email sudah terdaftar"
-              : `Terjadi Kesalahan teknis:${text}`,
+              : `Terjadi Kesalahan teknis:${text.slice(0, MAX_SHOWN)}`,
           ),
         );
       } else {
