@@ -382,13 +382,36 @@ describe("change of PIN and password", () => {
     expect(seen.at(-1)).toMatchObject({ status: "COMPLETED", data: { success: false } });
   });
 
-  it("publishes a failure with its text", async () => {
+  it.each<[string, string, Fault, (b: AuthBloc) => Promise<void>, string]>([
+    [
+      "a PIN change",
+      "/api/v1/user/changepin",
+      { status: 500 },
+      (b) => b.doGantiPIN("112233", "112233", BUDI.pin),
+      "Err response 500\n Periksa Koneksi",
+    ],
+    [
+      "a password change",
+      "/api/v1/user/changepassword",
+      { status: 403 },
+      (b) => b.doGantiPassword(BUDI.password, "baru4567", "baru4567"),
+      "Err response 403\n Periksa Koneksi",
+    ],
+    [
+      "a PIN change that times out",
+      "/api/v1/user/changepin",
+      { hang: true },
+      (b) => b.doGantiPIN("112233", "112233", BUDI.pin),
+      "Err ConnectTimeout\n Periksa Koneksi",
+    ],
+  ])("publishes %s's failure with its kind and status", async (_, path, fault, change, text) => {
+    vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "200");
     await loggedInAs(BUDI);
-    fail("/api/v1/user/changepin", { status: 500 });
+    fail(path, fault);
     const bloc = new AuthBloc();
     const seen = record(bloc.changepasswordStream);
-    await bloc.doGantiPIN("112233", "112233", BUDI.pin);
-    expect(seen.at(-1)).toMatchObject({ status: "ERROR", message: "Err response\n Periksa Koneksi" });
+    await change(bloc);
+    expect(seen.at(-1)).toMatchObject({ status: "ERROR", message: text });
   });
 });
 
@@ -423,7 +446,35 @@ describe("devices and account deletion", () => {
       },
     });
     await bloc.getDeviceList();
-    expect(seen.at(-1)).toMatchObject({ status: "ERROR", message: "Opps Eror" });
+    expect(seen.at(-1)).toMatchObject({
+      status: "ERROR",
+      message: "data.content[0].location: expected string",
+    });
+  });
+
+  it.each<
+    [string, string, (b: AuthBloc) => ValueSubject<ApiResponse<unknown>>, (b: AuthBloc) => Promise<void>]
+  >([
+    ["the device list", "/api/v1/devices", (b) => b.deviceListStream, (b) => b.getDeviceList()],
+    [
+      "a device removal",
+      "/api/v1/devices",
+      (b) => b.deleteDeviceStream,
+      (b) => b.deleteDeviceId(seedDevices[0].deviceid),
+    ],
+    ["the account deletion", "/api/v1/akundeleterequest", (b) => b.hapusAkunStream, (b) => b.doHapusAkun()],
+  ])("publishes a failure of %s with its status", async (_, path, subject, call) => {
+    await loggedInAs(BUDI);
+    const bloc = new AuthBloc();
+    for (const status of [500, 502]) {
+      fail(path, { status });
+      const seen = record(subject(bloc));
+      await call(bloc);
+      expect(seen.at(-1)).toMatchObject({
+        status: "ERROR",
+        message: `Err response ${status}\n Periksa Koneksi`,
+      });
+    }
   });
 
   it("removes a device by DELETE with its id in the body", async () => {

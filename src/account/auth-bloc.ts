@@ -1,7 +1,7 @@
 import { ApiResponse } from "../core/api-response";
 import { BaseBloc } from "../core/bloc/base-bloc";
 import { ValueSubject } from "../core/bloc/value-subject";
-import { failureText, httpFailureOf } from "../core/http/failure";
+import { failureStatusText, failureText, httpFailureOf } from "../core/http/failure";
 import { logMessage } from "../core/http/log-message";
 import type { GeneralResponse } from "../core/models/general-response";
 import type { UserModel } from "../core/models/user-model";
@@ -227,7 +227,7 @@ export class AuthBloc extends BaseBloc {
     try {
       subject.next(ApiResponse.completed(await pending));
     } catch (e) {
-      subject.next(ApiResponse.error(failureText(e)));
+      subject.next(ApiResponse.error(failureStatusText(e)));
     }
   }
 }

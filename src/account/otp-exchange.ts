@@ -1,6 +1,6 @@
 import { ApiResponseOTP } from "../core/api-response";
 import type { ValueSubject } from "../core/bloc/value-subject";
-import { failureText } from "../core/http/failure";
+import { failureStatusText } from "../core/http/failure";
 
 /** The text of something thrown before a request was under way. */
 export function thrownText(error: unknown): string {
@@ -24,6 +24,6 @@ export async function publishOtp<T>(
   try {
     subject.next(done(await pending));
   } catch (e) {
-    subject.next(ApiResponseOTP.error(failureText(e)));
+    subject.next(ApiResponseOTP.error(failureStatusText(e)));
   }
 }

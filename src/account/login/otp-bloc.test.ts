@@ -43,9 +43,10 @@ describe("OTPBloc.getOTP", () => {
   });
 
   it.each<[string, Fault, string]>([
-    ["an error status", { status: 500, body: { error: "boom" } }, "Err response\n Periksa Koneksi"],
+    ["an error status", { status: 500, body: { error: "boom" } }, "Err response 500\n Periksa Koneksi"],
+    ["another error status", { status: 429 }, "Err response 429\n Periksa Koneksi"],
     ["a reset connection", { reset: true }, "Err Tidak diketahui\n Periksa Koneksi"],
-    ["an answer that is not a JSON object", { status: 200, body: "<html>" }, "Opps Eror"],
+    ["an answer that is not a JSON object", { status: 200, body: "<html>" }, "expected object"],
   ])("publishes ERROR with the failure text for %s", async (_, fault, text) => {
     fail("/otp", fault);
     const bloc = new OTPBloc();
