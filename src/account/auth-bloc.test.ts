@@ -452,23 +452,26 @@ describe("devices and account deletion", () => {
     });
   });
 
-  it.each<
-    [string, string, (b: AuthBloc) => ValueSubject<ApiResponse<unknown>>, (b: AuthBloc) => Promise<void>]
-  >([
-    ["the device list", "/api/v1/devices", (b) => b.deviceListStream, (b) => b.getDeviceList()],
+  it.each<[string, string, (b: AuthBloc) => ApiResponse<unknown>[], (b: AuthBloc) => Promise<void>]>([
+    ["the device list", "/api/v1/devices", (b) => record(b.deviceListStream), (b) => b.getDeviceList()],
     [
       "a device removal",
       "/api/v1/devices",
-      (b) => b.deleteDeviceStream,
+      (b) => record(b.deleteDeviceStream),
       (b) => b.deleteDeviceId(seedDevices[0].deviceid),
     ],
-    ["the account deletion", "/api/v1/akundeleterequest", (b) => b.hapusAkunStream, (b) => b.doHapusAkun()],
-  ])("publishes a failure of %s with its status", async (_, path, subject, call) => {
+    [
+      "the account deletion",
+      "/api/v1/akundeleterequest",
+      (b) => record(b.hapusAkunStream),
+      (b) => b.doHapusAkun(),
+    ],
+  ])("publishes a failure of %s with its status", async (_, path, watch, call) => {
     await loggedInAs(BUDI);
     const bloc = new AuthBloc();
     for (const status of [500, 502]) {
       fail(path, { status });
-      const seen = record(subject(bloc));
+      const seen = watch(bloc);
       await call(bloc);
       expect(seen.at(-1)).toMatchObject({
         status: "ERROR",
