@@ -7,6 +7,7 @@ import { AppBloc, AppBlocProvider } from "../../app/app-bloc";
 import { NavigatorController, NavigatorHost } from "../../app/navigator";
 import { ApiResponse } from "../../core/api-response";
 import { DialogHost, dismissAllDialogs } from "../../core/dialogs/dialog-host";
+import { parseFailureOf } from "../../core/http/test-parse-failure";
 import { GeneralResponse } from "../../core/models/general-response";
 import { UserModel } from "../../core/models/user-model";
 import { setPreferences } from "../../platform/preferences";
@@ -310,13 +311,24 @@ describe("the confirmation", () => {
     expect(count()).toBe("Total: 10 Nomor");
   });
 
-  it('shows a transport failure in "Gagal" with its text, and "Proses" comes back', async () => {
-    const timeout = new AxiosError("timeout of 45000ms exceeded", AxiosError.ECONNABORTED);
-    outcomes.push(timeout);
+  it.each([
+    [
+      "a transport failure",
+      new AxiosError("timeout of 45000ms exceeded", AxiosError.ECONNABORTED),
+      "timeout of 45000ms exceeded",
+    ],
+    [
+      "an answer that cannot be read",
+      parseFailureOf(GeneralResponse.fromJson, { success: true, msg: 5 }),
+      "msg: expected string",
+    ],
+  ])('shows %s in "Gagal" with its text, and "Proses" comes back', async (_, failure, text) => {
+    outcomes.push(failure);
     await openConfirmation();
     await proses();
     const popup = await screen.findByRole("dialog", { name: "Gagal" });
-    expect(popup.textContent).toContain(timeout.message);
+    within(popup).getByText(text);
+    expect(popup.textContent).not.toContain("invalid_type");
     await userEvent.click(within(popup).getByRole("button", { name: "Tutup" }));
     screen.getByRole("button", { name: "Proses" });
   });

@@ -1,7 +1,7 @@
 import { ApiResponse, Status } from "../../core/api-response";
 import { BaseBloc } from "../../core/bloc/base-bloc";
 import { ValueSubject } from "../../core/bloc/value-subject";
-import { failureText, httpFailureOf } from "../../core/http/failure";
+import { failureText, httpFailureOf, ownFailureText } from "../../core/http/failure";
 import type { OperatorByTujuanResponse } from "./models/operator-by-tujuan-response";
 import type { PriceListResponse } from "./models/price-list-response";
 import type { Product } from "./models/product";
@@ -20,18 +20,13 @@ export const SORT_HIGHEST_FIRST = 1;
 
 const LOADING = "Loading..";
 
-/** The failure's own text. */
-function ownText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /** The product lists' texts: a refused login, another error status, or the failure's own text. */
 function productListFailureText(error: unknown): string {
   const failure = httpFailureOf(error);
   if (failure?.kind === "badResponse" && failure.statusCode !== undefined) {
     return failure.statusCode === 401 ? "UnAuthenticate" : `Error ${failure.statusCode}`;
   }
-  return ownText(error);
+  return ownFailureText(error);
 }
 
 class MissingSuccessError extends Error {
@@ -111,7 +106,7 @@ export class ProductDigitalBloc extends BaseBloc {
       this.pricelistStream,
       () => this.repository.getPriceList(),
       ApiResponse.completed,
-      ownText,
+      ownFailureText,
     );
   }
 
@@ -120,7 +115,7 @@ export class ProductDigitalBloc extends BaseBloc {
       this.getProdukVoucherFisikStream,
       () => this.repository.getProdukVoucherFisik(tujuan),
       ApiResponse.completed,
-      ownText,
+      ownFailureText,
     );
   }
 
@@ -129,7 +124,7 @@ export class ProductDigitalBloc extends BaseBloc {
       this.getVoucherCodeStream,
       () => this.repository.getVoucherCode(),
       ApiResponse.completed,
-      ownText,
+      ownFailureText,
     );
   }
 
@@ -187,7 +182,7 @@ export class ProductDigitalBloc extends BaseBloc {
     try {
       pending = call();
     } catch (e) {
-      subject.next(ApiResponse.error(ownText(e)));
+      subject.next(ApiResponse.error(ownFailureText(e)));
       return;
     }
     let state: ApiResponse<T>;

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderWithDialogHost } from "../../core/dialogs/test-dialog-host";
+import { parseFailureOf } from "../../core/http/test-parse-failure";
 import { setPreferences } from "../../platform/preferences";
 import { MemoryPreferences } from "../../platform/preferences/memory-preferences";
 import { setSecureStorage } from "../../platform/secure-storage";
@@ -86,6 +87,20 @@ describe("the open-amount page", () => {
       () => void navigator.push(<TrxDenomBebasView idopr="33" title="GoPay Bebas" catalogue={catalogue} />),
     );
     await waitFor(() => expect(field("Produk/Layanan")).toHaveProperty("value", "GoPay Driver"));
+  });
+
+  it("shows a product list that cannot be read as one line in the sheet", async () => {
+    vi.mocked(ProductRepository.prototype.getProductPricings).mockRejectedValueOnce(
+      parseFailureOf(ProductsPricingResponse.fromJson, {
+        success: true,
+        data: { content: [{ ...open("GPY", "GoPay", 1500), hargajual: "1.500" }] },
+      }),
+    );
+    openPage();
+    await userEvent.click(field("Produk/Layanan"));
+    const sheet = await screen.findByRole("dialog", { name: "Product/Layanan" });
+    await within(sheet).findByText("data.content[0].hargajual: expected number");
+    expect(sheet.textContent).not.toContain("invalid_type");
   });
 
   it.each([

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loaderOverlay } from "../../app/loader-overlay";
 import { renderWithDialogHost } from "../../core/dialogs/test-dialog-host";
+import { parseFailureOf } from "../../core/http/test-parse-failure";
 import { setPreferences } from "../../platform/preferences";
 import { MemoryPreferences } from "../../platform/preferences/memory-preferences";
 import { setSecureStorage } from "../../platform/secure-storage";
@@ -118,6 +119,19 @@ describe("the token tab", () => {
     expect(ProductRepository.prototype.getTokenPLN).toHaveBeenCalledTimes(2);
   });
 
+  it("shows a token list that cannot be read as one line", async () => {
+    vi.mocked(ProductRepository.prototype.getTokenPLN).mockRejectedValueOnce(
+      parseFailureOf(ProductsPricingResponse.fromJson, {
+        success: true,
+        data: { content: [{ nominal: 0 }] },
+      }),
+    );
+    const navigator = renderWithDialogHost(<p>Beranda</p>);
+    act(() => void navigator.push(<ListrikPLNPage icon="" productCode="PLN" />));
+    await screen.findByText("data.content[0].iddetailkelompok: expected number");
+    expect(document.body.textContent).not.toContain("invalid_type");
+  });
+
   it("selects a tile with an empty meter field and checks nothing", async () => {
     await openPage();
     await checkMeter("");
@@ -155,6 +169,11 @@ describe("the meter check", () => {
       "Data meter kosong",
     ],
     ["a failure", new Error("Err ConnectTimeout\n Periksa Koneksi"), "Err ConnectTimeout"],
+    [
+      "an answer that cannot be read, as one line",
+      parseFailureOf(CekMeterResponse.fromJson, { success: true, data: { ...METER, nama: 5 } }),
+      "^data\\.nama: expected string$",
+    ],
   ])("shows %s in the INFO warning and opens no sheet", async (_, outcome, text) => {
     meterOutcomes.push(outcome);
     await openPage();

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { renderWithDialogHost } from "../../core/dialogs/test-dialog-host";
+import { parseFailureOf } from "../../core/http/test-parse-failure";
 import { PriceListResponse } from "../catalogue/models/price-list-response";
 import { ProductRepository } from "../catalogue/product-repository";
 import { PriceListPage } from "./price-list-page";
@@ -102,6 +103,20 @@ describe("PriceListPage", () => {
     await userEvent.click(screen.getByRole("button", { name: "Muat ulang" }));
     await screen.findByRole("listitem", { name: "Telkomsel" });
     expect(getPriceList).toHaveBeenCalledTimes(3);
+  });
+
+  it('shows a list that cannot be read as one line after "Opss.."', async () => {
+    const unreadable = {
+      idoperator: 1,
+      namaoperator: "Telkomsel",
+      produklist: [product("K5", "Pulsa 5000", 5250, { kodeproduk: null })],
+    };
+    getPriceList.mockRejectedValueOnce(
+      parseFailureOf(PriceListResponse.fromJson, { success: true, data: { operators: [unreadable] } }),
+    );
+    openPage();
+    await screen.findByText("Opss..data.operators[0].produklist[0].kodeproduk: expected string");
+    expect(document.body.textContent).not.toContain("invalid_type");
   });
 
   it("asks again on each press of the refresh icon and shows the answer that completes last", async () => {

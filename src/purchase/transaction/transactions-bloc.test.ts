@@ -217,7 +217,7 @@ describe("meter check and bulk top-up", () => {
     [
       "an answer whose success is a text",
       { status: 200, body: { success: "ya", msg: "ok" } } as Fault,
-      /"success"/,
+      "success: expected boolean",
     ],
   ])("publishes %s with the failure's own text on both streams", async (_, fault, text) => {
     faultOn("/smb/transaction/inq/tokenpln/14234567890", fault);
@@ -227,8 +227,7 @@ describe("meter check and bulk top-up", () => {
     await bloc.doCreateTrxBulk(bulk);
     for (const stream of [bloc.cekMeterStream, bloc.bulkStream]) {
       expect(stream.value.status).toBe("ERROR");
-      expect(stream.value.message).toMatch(text);
-      expect(stream.value.message).not.toBe("Opps Eror");
+      expect(stream.value.message).toBe(text);
     }
   });
 });

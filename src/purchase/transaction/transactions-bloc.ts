@@ -3,7 +3,7 @@ import { ApiResponse, JenisTransaksiPPOBView } from "../../core/api-response";
 import { BaseBloc } from "../../core/bloc/base-bloc";
 import { ValueSubject } from "../../core/bloc/value-subject";
 import { config } from "../../core/config";
-import { failureText } from "../../core/http/failure";
+import { failureText, ownFailureText } from "../../core/http/failure";
 import { logMessage } from "../../core/http/log-message";
 import type { GeneralResponse } from "../../core/models/general-response";
 import type { CekMeterResponse } from "./cek-meter-response";
@@ -11,11 +11,6 @@ import type { TrxBulkRequest } from "./trx-bulk-request";
 import type { TrxPpobResponse, TrxPpobResponseV2 } from "./trx-ppob-response";
 import { TrxRepository } from "./trx-repository";
 import type { TrxRequest } from "./trx-request";
-
-/** A failure's own description, for the streams that show it as it is. */
-function ownText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** An inquiry (5) or a purchase (1) shows its answer as an inquiry result; the rest as a payment. */
 function viewOf<T>(trxtype: number, answer: T): JenisTransaksiPPOBView<T> {
@@ -71,7 +66,7 @@ export class TransactionsBloc extends BaseBloc {
     try {
       this.trxPPOBStream.next(viewOf(trxtype, await this.repository.doTrxPPOB(request)));
     } catch (error) {
-      logMessage("error", ownText(error));
+      logMessage("error", ownFailureText(error));
       this.trxPPOBStream.next(JenisTransaksiPPOBView.error(failureText(error)));
     }
   }
@@ -95,7 +90,7 @@ export class TransactionsBloc extends BaseBloc {
     try {
       this.cekMeterStream.next(ApiResponse.completed(await this.repository.getMeterPLNData(meter)));
     } catch (error) {
-      this.cekMeterStream.next(ApiResponse.error(ownText(error)));
+      this.cekMeterStream.next(ApiResponse.error(ownFailureText(error)));
     }
   }
 
@@ -106,7 +101,7 @@ export class TransactionsBloc extends BaseBloc {
     try {
       this.bulkStream.next(ApiResponse.completed(await this.repository.doTrxBulk(request)));
     } catch (error) {
-      const text = ownText(error);
+      const text = ownFailureText(error);
       // Only the text: the failure object carries the signed request.
       if (config.isDevelopment) console.log(text);
       this.bulkStream.next(ApiResponse.error(text));
