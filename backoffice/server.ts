@@ -3,6 +3,7 @@ import { apiGuard } from "./guard";
 import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
 import { deviceRoutes } from "./routes/devices";
+import { downlineRoutes } from "./routes/downline";
 import { echoRoutes } from "./routes/echo";
 import { historyRoutes } from "./routes/history";
 import { homeRoutes } from "./routes/home";
@@ -131,6 +132,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       territoryRoutes(scope);
       pushRoutes(scope, state);
       walletRoutes(scope, state);
+      downlineRoutes(scope, state);
     },
     { prefix: BASE_PATH },
   );

@@ -11,6 +11,7 @@ import {
   seedTickets,
   seedVouchers,
 } from "./seed";
+import { type SeedDownline, seedDownlines } from "./seed-downline";
 
 /** "yyyy-MM-dd" of the local day `day` days before `now`. */
 function localDay(now: number, day: number): string {
@@ -158,6 +159,8 @@ export class BackofficeState {
   tickets: DepositTicket[] = [];
   transfers: BalanceTransfer[] = [];
   mutations: WalletMutation[] = [];
+  /** Resellers registered under another reseller. */
+  downlines: SeedDownline[] = [];
   private lastIdtrx = 0;
   private lastId = 0;
 
@@ -203,6 +206,7 @@ export class BackofficeState {
     this.tickets = seedTickets.map(({ day, ...t }) => ({ ...t, tanggalreq: localDay(this.now(), day) }));
     this.transfers = [];
     this.mutations = [];
+    this.downlines = seedDownlines.map((d) => ({ ...d, phones: d.phones.map((p) => ({ ...p })) }));
     this.lastIdtrx = 78120450;
     this.lastId = 900000;
   }
@@ -219,6 +223,12 @@ export class BackofficeState {
   nextId(): number {
     this.lastId += 1;
     return this.lastId;
+  }
+
+  /** The id of a newly registered downline, one past the highest in use. */
+  nextDownlineId(): string {
+    const highest = Math.max(2000, ...this.downlines.map((d) => Number(d.idreseller.slice(2)) || 0));
+    return `ZU${highest + 1}`;
   }
 
   nextIdtrx(): number {

@@ -38,7 +38,8 @@ export function userRoutes(app: FastifyInstance, state: BackofficeState): void {
           jalurharga: r.jalurharga,
           aktif: r.aktif,
         },
-        jumlahdownline: r.jumlahdownline,
+        // Counted from the downlines themselves, so the profile and the list agree.
+        jumlahdownline: state.downlines.filter((d) => d.upline === r.idreseller).length,
       },
     };
   });
