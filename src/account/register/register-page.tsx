@@ -1,5 +1,4 @@
 import InfoOutlinedIcon from "@mui/icons-material/InfoOutlined";
-import SearchIcon from "@mui/icons-material/Search";
 import VisibilityIcon from "@mui/icons-material/Visibility";
 import VisibilityOffIcon from "@mui/icons-material/VisibilityOff";
 import AppBar from "@mui/material/AppBar";
@@ -33,6 +32,7 @@ import { WebViewPage2 } from "../../core/webview/web-view-page2";
 import { PanelSosmed } from "../../home/panel-sosmed";
 import { OtpPage } from "../login/otp-page";
 import { LoginStream } from "../login-watch/login-stream";
+import { TerritoryField } from "../territory/territory-field";
 import type { City, Province, SubDistrict } from "../territory/territory-models";
 import { DialogCity, DialogKecamatan, DialogProvince } from "../territory/territory-pickers";
 import { showRedToast } from "./otp-reg";
@@ -458,37 +458,6 @@ function Field({
         inputLabel: { shrink: true },
         htmlInput: { inputMode, readOnly, enterKeyHint: "next", autoComplete: "off" },
         input: end === undefined ? undefined : { endAdornment: end },
-      }}
-    />
-  );
-}
-
-function TerritoryField({ label, text, onOpen }: { label: string; text: string; onOpen: () => void }) {
-  return (
-    <TextField
-      variant="standard"
-      label={label}
-      value={text}
-      onClick={onOpen}
-      slotProps={{
-        inputLabel: { shrink: true },
-        htmlInput: { readOnly: true, "aria-label": label, style: { cursor: "pointer" } },
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label={`Cari ${label}`}
-                edge="end"
-                onClick={(e) => {
-                  e.stopPropagation();
-                  onOpen();
-                }}
-              >
-                <SearchIcon />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
       }}
     />
   );

@@ -26,6 +26,7 @@ import { useSubject } from "../../core/bloc/use-subject";
 import { LoadingPulse } from "../../core/components/loading-pulse";
 import { showSnackBar } from "../../core/dialogs/dialog-host";
 import type { UserProfile } from "../../core/models/user-model";
+import { DownLinePage } from "../../downline/lazy-down-line-page";
 import { PriceListPage } from "../../purchase/price-list/price-list-page";
 import { LogoutButton } from "../logout-button";
 import { hapusCache } from "./hapus-cache";
@@ -60,7 +61,7 @@ export function ProfilePage({ onLogout }: ProfilePageProps) {
       subtitle: "Simpan pin untuk mempercepat transaksi",
       onClick: () => void simpanPin(),
     },
-    { title: "Downline", subtitle: "List downline", onClick: open(<PlaceholderPage title="Downline" />) },
+    { title: "Downline", subtitle: "List downline", onClick: open(<DownLinePage />) },
     { title: "Login Device", subtitle: "Tampilkan daftar login akun anda", onClick: open(<DeviceLogPage />) },
     { title: "Daftar Harga", subtitle: "Daftar harga produk", onClick: open(<PriceListPage />) },
     {
