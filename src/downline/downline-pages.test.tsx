@@ -8,7 +8,6 @@ import { GeneralResponse } from "../core/models/general-response";
 import { UtilsRepository } from "../core/utils-bloc/utils-repository";
 import {
   DetailDownlineResponse,
-  type Downline,
   DownlineListResponse,
   type EditDownlineReq,
   type RegDownlineReq,
