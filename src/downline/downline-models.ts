@@ -1,19 +1,9 @@
 import { z } from "zod/mini";
 import { optional, toJsonNull } from "../core/json";
+import { optionalServerDate, serverDateToJson } from "../core/server-date";
 import { Utils } from "../core/utils";
-import { parseOutboxTime } from "../home/info/outbox-response";
 
 const int = z.int();
-
-/** An ISO 8601 date-time; other text fails the whole answer. */
-const DateTimeSchema = z.pipe(
-  z
-    .string()
-    .check(
-      z.refine((text) => !Number.isNaN(parseOutboxTime(text).getTime()), "Expected an ISO 8601 date-time"),
-    ),
-  z.transform(parseOutboxTime),
-);
 
 /** One downline of the list. */
 export const DownlineSchema = z.lazy(() =>
@@ -26,8 +16,8 @@ export const DownlineSchema = z.lazy(() =>
     komisi: int,
     poin: int,
     aktif: int,
-    aktivitasterakhir: optional(DateTimeSchema),
-    waktujoin: optional(DateTimeSchema),
+    aktivitasterakhir: optionalServerDate,
+    waktujoin: optionalServerDate,
   }),
 );
 export type Downline = z.infer<typeof DownlineSchema>;
@@ -44,7 +34,7 @@ export const Downline = {
     aktif: d.aktif,
     // The day alone: what the server keeps of the last activity.
     aktivitasterakhir: d.aktivitasterakhir === null ? null : Utils.formatTanggalStrip(d.aktivitasterakhir),
-    waktujoin: d.waktujoin === null ? null : d.waktujoin.toISOString(),
+    waktujoin: serverDateToJson(d.waktujoin),
   }),
 };
 
