@@ -46,6 +46,11 @@ export const TiketDepositResponseV2Schema = z.lazy(() =>
   }),
 );
 export type TiketDepositResponseV2 = z.infer<typeof TiketDepositResponseV2Schema>;
+/** An order answer that carries its ticket: the only kind the ticket page is opened with. */
+export type TiketDepositOrder = TiketDepositResponseV2 & {
+  data: NonNullable<TiketDepositResponseV2["data"]>;
+};
+
 export const TiketDepositResponseV2 = {
   fromJson: (json: unknown): TiketDepositResponseV2 => TiketDepositResponseV2Schema.parse(json),
   toJson: (r: TiketDepositResponseV2) => ({
