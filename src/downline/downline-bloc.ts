@@ -3,7 +3,7 @@ import type { City, Province, SubDistrict } from "../account/territory/territory
 import { ApiResponse, Status } from "../core/api-response";
 import { BaseBloc } from "../core/bloc/base-bloc";
 import { ValueSubject } from "../core/bloc/value-subject";
-import { failureText, httpFailureOf } from "../core/http/failure";
+import { failureStatusText } from "../core/http/failure";
 import type { GeneralResponse } from "../core/models/general-response";
 import { isValid, type Validated, Validators } from "../core/validators";
 import type {
@@ -27,20 +27,11 @@ export function parseMarkup(text: string): number | null {
   return /^[+-]?\d+$/.test(text) ? Number(text) : null;
 }
 
-/** The text a failed call shows: a transport failure's own kind, an unreadable answer, or the error's message. */
-export function downlineFailureText(error: unknown): string {
-  if (httpFailureOf(error) !== undefined) return failureText(error);
-  if (error instanceof Error && error.name === "$ZodError") return "Jawaban server tidak dapat dibaca";
-  return error instanceof Error ? error.message : String(error);
-}
-
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** A form value never given: the registration stops with its text. */
-class MissingValue extends Error {}
-
+/** A form value that was given; one never given stops the registration with `missing`. */
 function given<T>(value: T | null | undefined, missing: string): T {
-  if (value === null || value === undefined) throw new MissingValue(missing);
+  if (value === null || value === undefined) throw new Error(missing);
   return value;
 }
 
@@ -134,7 +125,7 @@ export class DownlineBloc extends BaseBloc {
       this.shownSearch = search;
       this.downlinelistStream.next(ApiResponse.completed(answer));
     } catch (e) {
-      this.downlinelistStream.next(ApiResponse.error(downlineFailureText(e)));
+      this.downlinelistStream.next(ApiResponse.error(failureStatusText(e)));
     }
   }
 
@@ -175,7 +166,7 @@ export class DownlineBloc extends BaseBloc {
     try {
       this.detailDownlineStream.next(ApiResponse.completed(await this.repository.getDetaiDownline(id)));
     } catch (e) {
-      this.detailDownlineStream.next(ApiResponse.error(downlineFailureText(e)));
+      this.detailDownlineStream.next(ApiResponse.error(failureStatusText(e)));
     }
   }
 
@@ -185,7 +176,7 @@ export class DownlineBloc extends BaseBloc {
     try {
       this.editDownlineStream.next(ApiResponse.completed(await this.repository.editDownline(request)));
     } catch (e) {
-      this.editDownlineStream.next(ApiResponse.error(downlineFailureText(e)));
+      this.editDownlineStream.next(ApiResponse.error(failureStatusText(e)));
     }
   }
 
@@ -218,7 +209,7 @@ export class DownlineBloc extends BaseBloc {
           : ApiResponse.error(answer.msg == null || answer.msg === "" ? "Terjadi kesalahan" : answer.msg),
       );
     } catch (e) {
-      result.next(ApiResponse.error(e instanceof MissingValue ? e.message : downlineFailureText(e)));
+      result.next(ApiResponse.error(failureStatusText(e)));
     }
   }
 

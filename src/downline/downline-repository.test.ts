@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { loggedIn, withBackoffice } from "../core/http/test-backoffice";
+import { DownlineBloc } from "./downline-bloc";
 import {
   DetailDownlineResponse,
   Downline,
@@ -79,6 +80,23 @@ describe("DownlineRepository", () => {
   it("fails a detail refusal that carries no data, rather than showing its message", async () => {
     await loggedIn(platform);
     await expect(new DownlineRepository().getDetaiDownline("ZU1022")).rejects.toThrow();
+  });
+});
+
+describe("DownlineBloc over the simulator", () => {
+  it.each([
+    ["an error status", { status: 500 }, "Err response 500\n Periksa Koneksi"],
+    [
+      "a row without saldo",
+      { status: 200, body: { success: true, data: { content: [{ ...ROW, saldo: null }] } } },
+      "data.content[0].saldo: expected number",
+    ],
+  ])("shows %s of the list as its failure text", async (_, fault, text) => {
+    await loggedIn(platform);
+    platform.bo.state.faults.push({ path: "/api/v1/downline/list", fault, times: 1 });
+    const bloc = new DownlineBloc();
+    await bloc.getDownlineList("");
+    expect(bloc.downlinelistStream.valueOrNull?.message).toBe(text);
   });
 });
 
