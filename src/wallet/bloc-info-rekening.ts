@@ -1,6 +1,7 @@
 import { ApiResponse } from "../core/api-response";
 import { BaseBloc } from "../core/bloc/base-bloc";
 import { ValueSubject } from "../core/bloc/value-subject";
+import { ownFailureText } from "../core/http/failure";
 import { logMessage } from "../core/http/log-message";
 import type { ListInfoRekeningResponse } from "./wallet-records";
 import { WalletRepository } from "./wallet-repository";
@@ -23,7 +24,7 @@ export class BlocInfoRekening extends BaseBloc {
     try {
       this.infoRekeningStream.next(ApiResponse.completed(await this.repository.getInfoRekening()));
     } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
+      const text = ownFailureText(error);
       logMessage("inforekening", text);
       this.infoRekeningStream.next(ApiResponse.error(text));
     }

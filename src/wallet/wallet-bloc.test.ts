@@ -3,6 +3,7 @@ import type { Observable } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type ApiResponse, Status } from "../core/api-response";
 import { loggedIn, withBackoffice } from "../core/http/test-backoffice";
+import { BlocInfoRekening } from "./bloc-info-rekening";
 import { VABCABloc } from "./vabca-bloc";
 import { WalletBloc } from "./wallet-bloc";
 
@@ -166,8 +167,16 @@ describe("what the wallet publishes for each answer", () => {
     expect(seen.map((s) => s.status)).toEqual([Status.LOADING, status]);
     expect(seen[0]?.message).toBe("Loading..");
     const last = seen.at(-1);
-    if (status === Status.ERROR) expect(last?.message).not.toBe("");
+    // An unreadable answer reads as one line naming its first fault.
+    if (status === Status.ERROR) expect(last?.message).toMatch(/^[^\n]{1,300}$/);
     if (check && last?.status === Status.COMPLETED) check(last.data as never);
+  });
+
+  it("names the missing key of an unreadable ticket", async () => {
+    const bloc = new WalletBloc();
+    answers(TICKETS, page([ticketWithoutKodeakun]));
+    await bloc.getHistoritiket();
+    expect(bloc.historiTiketStream.value.message).toBe("data.content[0].kodeakun: expected string");
   });
 
   it("reads the accounts' optional keys with their defaults", async () => {
@@ -235,6 +244,24 @@ describe("the wallet's own state", () => {
     await appWide.getHistoritiket();
     expect(appWide.historiTiketStream.value.status).toBe(Status.COMPLETED);
     expect(appWide.jumlahTiketStream.value).toBe("100000");
+  });
+});
+
+describe("the account list", () => {
+  it("shows loading on a refresh within a minute, then the cached list without a request", async () => {
+    const bloc = new BlocInfoRekening();
+    const seen = record(bloc.infoRekeningStream);
+    await bloc.getListNoRek();
+    await bloc.getListNoRek();
+    expect(seen.map((s) => s.status)).toEqual([
+      Status.LOADING,
+      Status.COMPLETED,
+      Status.LOADING,
+      Status.COMPLETED,
+    ]);
+    expect(seen[0]?.message).toBe("loading..");
+    expect(seen[3]?.data).toEqual(seen[1]?.data);
+    expect(platform.bo.state.requests.filter((r) => r.url === "/api/v1/wallet/inforekening")).toHaveLength(1);
   });
 });
 

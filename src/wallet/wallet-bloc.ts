@@ -2,6 +2,7 @@ import { BehaviorSubject } from "rxjs";
 import { ApiResponse } from "../core/api-response";
 import { BaseBloc } from "../core/bloc/base-bloc";
 import { ValueSubject } from "../core/bloc/value-subject";
+import { ownFailureText } from "../core/http/failure";
 import type { GeneralResponse } from "../core/models/general-response";
 import type {
   AlfaMartResponse,
@@ -12,11 +13,6 @@ import type {
   TrfSaldoRequest,
 } from "./wallet-records";
 import { WalletRepository } from "./wallet-repository";
-
-/** A failure's own description: the wallet shows it as it is. */
-function ownText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * Every wallet request that is not a purchase (deposit tickets, payment codes, the balance
@@ -55,7 +51,7 @@ export class WalletBloc extends BaseBloc {
     ];
   }
 
-  /** LOADING, then the answer whatever its `success` says, or the failure's text. */
+  /** LOADING, then the answer whatever its `success` says, or the failure's own text (one line for an unreadable answer). */
   private async request<T>(subject: ValueSubject<ApiResponse<T>>, call: () => Promise<T>): Promise<void> {
     // A closed holder would drop the answer, so nothing it could never show is sent.
     if (this.disposed) return;
@@ -63,7 +59,7 @@ export class WalletBloc extends BaseBloc {
       subject.next(ApiResponse.loading("Loading.."));
       subject.next(ApiResponse.completed(await call()));
     } catch (error) {
-      subject.next(ApiResponse.error(ownText(error)));
+      subject.next(ApiResponse.error(ownFailureText(error)));
     }
   }
 
