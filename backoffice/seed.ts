@@ -873,9 +873,64 @@ export interface SeedTrxHistory {
   status: number;
   /** 1 purchase, 6 payment. */
   jenistransaksi: number;
+  /** What the row says instead of the product's own price or name (a bill's amount, a refund). */
+  hargajual?: number;
+  namaproduk?: string;
+  /** Sent as a JSON number, as some back-office versions write it. */
+  idAsNumber?: true;
 }
 
 export const seedTrxHistory: readonly SeedTrxHistory[] = [
+  {
+    idreseller: "ZU1021",
+    idtransaksi: 78120445,
+    day: 0,
+    jam: "07:05:02",
+    kodeproduk: "PLN",
+    tujuan: "532100112233",
+    sn: "0BKJ21A7C6D8E9F0/AGUS SALIM/R1/1300/JUN 2025",
+    status: 1,
+    jenistransaksi: 6,
+    hargajual: 352500,
+    namaproduk: "PLN Pascabayar",
+  },
+  {
+    idreseller: "ZU1021",
+    idtransaksi: 78120444,
+    day: 0,
+    jam: "06:50:19",
+    kodeproduk: "TD12",
+    tujuan: "081377788899",
+    sn: "",
+    status: 2,
+    jenistransaksi: 1,
+    // Refunded in full: the row shows no price.
+    hargajual: 0,
+  },
+  {
+    idreseller: "ZU1021",
+    idtransaksi: 78120443,
+    day: 0,
+    jam: "06:31:47",
+    kodeproduk: "TD12",
+    tujuan: "081298765432",
+    sn: "0041007766554433",
+    status: 1,
+    jenistransaksi: 1,
+    namaproduk: "Telkomsel Data Combo Sakti 12 GB + Unlimited YouTube dan Musik 30 Hari Semua Zona",
+    idAsNumber: true,
+  },
+  {
+    idreseller: "ZU1021",
+    idtransaksi: 78120442,
+    day: 0,
+    jam: "06:12:11",
+    kodeproduk: "X25",
+    tujuan: "081787654321",
+    sn: "",
+    status: 8,
+    jenistransaksi: 1,
+  },
   {
     idreseller: "ZU1021",
     idtransaksi: 78120448,
@@ -930,6 +985,32 @@ export const seedTrxHistory: readonly SeedTrxHistory[] = [
     sn: "7788990011223344",
     status: 1,
     jenistransaksi: 1,
+  },
+  {
+    idreseller: "ZU1021",
+    idtransaksi: 78120412,
+    day: 5,
+    jam: "16:45:30",
+    kodeproduk: "PLN",
+    tujuan: "532100998877",
+    sn: "",
+    status: 2,
+    jenistransaksi: 6,
+    hargajual: 187500,
+    namaproduk: "PLN Pascabayar",
+  },
+  {
+    idreseller: "ZU1021",
+    idtransaksi: 78120405,
+    day: 6,
+    jam: "08:10:05",
+    kodeproduk: "PLN",
+    tujuan: "532100112233",
+    sn: "9QWE12R7T6Y8U9I0/AGUS SALIM/R1/1300/MEI 2025",
+    status: 1,
+    jenistransaksi: 6,
+    hargajual: 341000,
+    namaproduk: "PLN Pascabayar",
   },
   {
     idreseller: "ZU1022",
@@ -1017,6 +1098,46 @@ export const seedWalletMutations = [
     idtransaksi: "78120449",
   },
 ] as const;
+
+/** Commission movements: earned on downline sales, and cash-outs into the balance (negative). */
+export const seedKomisi = [
+  {
+    idreseller: "ZU1021",
+    id: 9120,
+    day: 0,
+    jam: "10:30:12",
+    keterangan: "Komisi downline ZU1030 S10",
+    mutasi: 150,
+    sudahdiambil: 0,
+  },
+  {
+    idreseller: "ZU1021",
+    id: 9119,
+    day: 0,
+    jam: "08:02:44",
+    keterangan: "Komisi downline ZU1031 PLN20",
+    mutasi: 200,
+    sudahdiambil: 0,
+  },
+  {
+    idreseller: "ZU1021",
+    id: 9110,
+    day: 1,
+    jam: "17:15:00",
+    keterangan: "Pencairan komisi ke saldo",
+    mutasi: -12500,
+    sudahdiambil: 1,
+  },
+  {
+    idreseller: "ZU1021",
+    id: 9104,
+    day: 2,
+    jam: "12:48:31",
+    keterangan: "Komisi downline ZU1030 TD5",
+    mutasi: 250,
+    sudahdiambil: 1,
+  },
+];
 
 export const seedTopups = [
   {

@@ -64,4 +64,49 @@ describe("histories", () => {
     const res = await peer.call("GET", "/api/v1/history/trx?awal=11-06-2025&akhir=2025-06-11", { token });
     expect(res.body).toMatchObject({ success: false, msg: "Format tanggal harus yyyy-MM-dd" });
   });
+
+  it.each([
+    ["everything", "-1", "-1", "", ["S10", "TD5", "PLN20", "PLN", "TD12", "TD12", "X25"]],
+    ["successes", "1", "-1", "", ["S10", "PLN20", "PLN", "TD12"]],
+    ["in process", "8", "-1", "", ["TD5", "X25"]],
+    ["bill payments", "-1", "6", "", ["PLN"]],
+    ["a part of a destination", "-1", "-1", "98765", ["S10", "TD12"]],
+  ])("the filtered list keeps %s", async (_, status, jenis, tujuan, codes) => {
+    const token = await peer.login("081234567890", "rahasia123");
+    const q = `?status=${status}&jenis=${jenis}&tujuan=${tujuan}&awal=${today()}&akhir=${today()}&sort=idtransaksi,DESC&page=1&size=100`;
+    const res = await peer.call("GET", `/api/v2/history/trx${q}`, { token });
+    expect(res.body.success).toBe(true);
+    expect(res.body.data.content.map((t: { kodeproduk: string }) => t.kodeproduk)).toEqual(codes);
+  });
+
+  it("sends one id as a JSON number, a refund at price 0 and a bill's amount", async () => {
+    const token = await peer.login("081234567890", "rahasia123");
+    const res = await peer.call("GET", `/api/v1/history/trx${query(today(), today())}`, { token });
+    const rows: { idtransaksi: unknown; hargajual: number; jenistransaksi: number }[] = res.body.data.content;
+    expect(rows.filter((t) => typeof t.idtransaksi === "number")).toHaveLength(1);
+    expect(rows.some((t) => t.hargajual === 0)).toBe(true);
+    expect(rows.find((t) => t.jenistransaksi === 6)?.hargajual).toBe(352500);
+  });
+
+  it.each([
+    ["a malformed date", "status=-1&jenis=-1&tujuan=&awal=2025-6-1&akhir=2025-06-11"],
+    ["a status that is no number", "status=semua&jenis=-1&tujuan=&awal=2025-06-01&akhir=2025-06-11"],
+  ])("the filtered list refuses %s", async (_, q) => {
+    const token = await peer.login("081234567890", "rahasia123");
+    const res = await peer.call("GET", `/api/v2/history/trx?${q}`, { token });
+    expect(res.body.success).toBe(false);
+  });
+
+  it("answers the commission history with the range, earned and cashed-out movements", async () => {
+    const token = await peer.login("081234567890", "rahasia123");
+    const from = new Date(Date.now() - 7 * 86_400_000);
+    const pad = (n: number) => String(n).padStart(2, "0");
+    const awal = `${from.getFullYear()}-${pad(from.getMonth() + 1)}-${pad(from.getDate())}`;
+    const res = await peer.call("GET", `/api/v1/history/komisi${query(awal, today(), "id,DESC")}`, { token });
+    expect(res.body).toMatchObject({ success: true, awal, akhir: today() });
+    const mutasi = res.body.data.content.map((k: { mutasi: number }) => Math.sign(k.mutasi));
+    expect(mutasi).toContain(1);
+    expect(mutasi).toContain(-1);
+    expect(res.body.data.numberOfElements).toBe(res.body.data.content.length);
+  });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { general } from "../answers";
 import { loginOf } from "../guard";
-import { seedTopups, seedTransfers, seedTrxHistory, seedWalletMutations } from "../seed";
+import { seedKomisi, seedTopups, seedTransfers, seedTrxHistory, seedWalletMutations } from "../seed";
 import type { BackofficeState } from "../state";
 
 type Query = Record<string, string | undefined>;
@@ -25,6 +25,11 @@ function periodOf(query: Query, reply: FastifyReply) {
     return undefined;
   }
   return { awal, akhir, within: (tanggal: string) => tanggal >= awal && tanggal <= akhir };
+}
+
+/** A filter code: a whole number, -1 for all; anything else is refused. */
+function codeOf(text: string | undefined): number | undefined {
+  return text !== undefined && /^-?\d+$/.test(text) ? Number(text) : undefined;
 }
 
 /** One page of rows, as the back office pages its lists; only `size` rows of page 1. */
@@ -63,9 +68,9 @@ export function historyRoutes(app: FastifyInstance, state: BackofficeState): voi
       .map((t) => {
         const p = product(t.kodeproduk);
         return {
-          idtransaksi: String(t.idtransaksi),
+          idtransaksi: t.idAsNumber ? t.idtransaksi : String(t.idtransaksi),
           idproduk: p?.idproduk ?? 0,
-          hargajual: p?.hargajual ?? 0,
+          hargajual: t.hargajual ?? p?.hargajual ?? 0,
           nominal: p?.nominal ?? 0,
           kodeproduk: t.kodeproduk,
           tujuan: t.tujuan,
@@ -73,7 +78,7 @@ export function historyRoutes(app: FastifyInstance, state: BackofficeState): voi
           status: t.status,
           tanggal: dayText(now, t.day),
           jam: t.jam,
-          namaproduk: p?.namaproduk ?? t.kodeproduk,
+          namaproduk: t.namaproduk ?? p?.namaproduk ?? t.kodeproduk,
           jenistransaksi: t.jenistransaksi,
           imgproduk: p?.produk_img ?? "",
           imgoperator: p?.operator_img ?? "",
@@ -115,6 +120,45 @@ export function historyRoutes(app: FastifyInstance, state: BackofficeState): voi
       ({ imgproduk: _i, imgoperator: _o, ...row }) => row,
     );
     return list(pageOf(rows, req.query));
+  });
+
+  // The filtered list: status and type -1 for all or equal, a destination "" for all or contained.
+  app.get<{ Querystring: Query }>("/api/v2/history/trx", async (req, reply) => {
+    const period = periodOf(req.query, reply);
+    if (period === undefined) return reply;
+    const status = codeOf(req.query.status);
+    const jenis = codeOf(req.query.jenis);
+    if (status === undefined || jenis === undefined)
+      return general(false, "Filter status dan jenis harus angka");
+    const tujuan = req.query.tujuan ?? "";
+    const rows = transactions(loginOf(req).reseller.idreseller, period.within)
+      .filter((t) => status === -1 || t.status === status)
+      .filter((t) => jenis === -1 || t.jenistransaksi === jenis)
+      .filter((t) => t.tujuan.includes(tujuan))
+      .map(({ imgproduk: _i, imgoperator: _o, ...row }) => row);
+    return list(pageOf(rows, req.query));
+  });
+
+  // Earned commission and cash-outs, newest first; the range is echoed back.
+  app.get<{ Querystring: Query }>("/api/v1/history/komisi", async (req, reply) => {
+    const period = periodOf(req.query, reply);
+    if (period === undefined) return reply;
+    const now = state.now();
+    const idreseller = loginOf(req).reseller.idreseller;
+    const rows = seedKomisi
+      .filter((k) => k.idreseller === idreseller)
+      .map(({ day, ...k }) => ({ ...k, tanggal: dayText(now, day) }))
+      .filter((k) => period.within(k.tanggal))
+      .sort((a, b) => b.id - a.id);
+    const { content, numberOfElements, totalElements, totalPages } = pageOf(rows, req.query);
+    return {
+      success: true,
+      statuscode: "00",
+      msg: "Sukses",
+      awal: period.awal,
+      akhir: period.akhir,
+      data: { number: 0, numberOfElements, totalElements, page: 1, totalPages, content },
+    };
   });
 
   app.get<{ Querystring: Query }>("/api/v1/history/wallet", async (req, reply) => {

@@ -20,11 +20,7 @@ const shapes = (seen: ApiResponse<unknown>[]) => seen.map((v) => [v.status, v.me
 
 type Load = "getTrxHistory" | "getWalletHistory" | "getHisTopupSaldo" | "getRekapTrx" | "getTransferHistory";
 type Stream =
-  | "trxHistoryStream"
-  | "walletHistoryStream"
-  | "topupHistoryStream"
-  | "rekapTrxStream"
-  | "transferHistoryStream";
+  "trxHistoryStream" | "walletHistoryStream" | "hisTopupSaldoStream" | "rekaptrxStream" | "histransferStream";
 
 const loads: [Load, Stream, string][] = [
   [
@@ -39,20 +35,24 @@ const loads: [Load, Stream, string][] = [
   ],
   [
     "getHisTopupSaldo",
-    "topupHistoryStream",
+    "hisTopupSaldoStream",
     "/api/v1/history/topup?awal=2025-06-01&akhir=2025-06-30&sort=id,DESC&page=1&size=100",
   ],
   [
     "getRekapTrx",
-    "rekapTrxStream",
+    "rekaptrxStream",
     "/api/v1/history/rekaptrx?awal=2025-06-01&akhir=2025-06-30&sort=idtransaksi,DESC&page=1&size=100",
   ],
   [
     "getTransferHistory",
-    "transferHistoryStream",
+    "histransferStream",
     "/api/v1/history/transfer?awal=2025-06-01&akhir=2025-06-30&sort=id,DESC&page=1&size=100",
   ],
 ];
+
+const JUNE = { akhir: "2025-06-30", awal: "2025-06-01" };
+
+const rekapRow = { idproduk: 1, kodeproduk: "S10", namaproduk: "Simpati 10", imgproduk: "", imgoperator: "" };
 
 const page = (content: unknown[]) => ({
   content,
@@ -75,7 +75,7 @@ describe("HistoryBloc loads", () => {
     const bloc = new HistoryBloc();
     const seen = record(bloc[stream] as ValueSubject<ApiResponse<unknown>>);
 
-    await bloc[load]("2025-06-30", "2025-06-01");
+    await bloc[load](JUNE);
 
     expect(urls()).toEqual([url]);
     expect(shapes(seen)).toEqual([
@@ -88,12 +88,12 @@ describe("HistoryBloc loads", () => {
     const bloc = new HistoryBloc();
     const today = Utils.formatTanggalStrip(new Date());
 
-    await bloc.getTrxHistory(today, today);
+    await bloc.getTrxHistory({ akhir: today, awal: today });
 
     const value = bloc.trxHistoryStream.value;
     const rows = value.status === "COMPLETED" ? (value.data.data?.content ?? []) : [];
     expect(rows.length).toBeGreaterThan(0);
-    expect(rows.every((row) => (row as { tanggal: string }).tanggal === today)).toBe(true);
+    expect(rows.every((row) => Utils.formatTanggalStrip(row.tanggal) === today)).toBe(true);
   });
 
   it("turns a refused transaction history into ERROR with the server's msg; the other loads still complete", async () => {
@@ -107,7 +107,7 @@ describe("HistoryBloc loads", () => {
       failOnce(platform, url.split("?")[0] ?? "", { status: 200, body });
     }
 
-    for (const [load] of loads) await bloc[load]("2025-06-30", "2025-06-01");
+    for (const [load] of loads) await bloc[load](JUNE);
 
     expect(shapes([bloc.trxHistoryStream.value])).toEqual([["ERROR", "Periode maksimal 31 hari"]]);
     for (const [, stream] of loads.slice(1)) expect(bloc[stream].value.status).toBe("COMPLETED");
@@ -143,8 +143,8 @@ describe("HistoryBloc loads", () => {
       body: {
         success: true,
         data: [
-          { jmltrx: 3, omset: 31050 },
-          { jmltrx: 1, omset: 20500 },
+          { ...rekapRow, jmltrx: 3, omset: 31050 },
+          { ...rekapRow, jmltrx: 1, omset: 20500 },
         ],
       },
     });
@@ -152,11 +152,11 @@ describe("HistoryBloc loads", () => {
     const order: string[] = [];
     bloc.topupTotalStream.subscribe((n) => order.push(`topup total ${n}`));
     bloc.topupCountStream.subscribe((n) => order.push(`topup count ${n}`));
-    bloc.topupHistoryStream.subscribe((v) => order.push(`topup ${v.status}`));
+    bloc.hisTopupSaldoStream.subscribe((v) => order.push(`topup ${v.status}`));
 
-    await bloc.getHisTopupSaldo("2025-06-30", "2025-06-01");
-    await bloc.getTransferHistory("2025-06-30", "2025-06-01");
-    await bloc.getRekapTrx("2025-06-30", "2025-06-01");
+    await bloc.getHisTopupSaldo(JUNE);
+    await bloc.getTransferHistory(JUNE);
+    await bloc.getRekapTrx(JUNE);
 
     // The count is the server's, not the length of the list.
     expect(order).toEqual(["topup LOADING", "topup total 700000", "topup count 7", "topup COMPLETED"]);
@@ -167,30 +167,30 @@ describe("HistoryBloc loads", () => {
   it("gives 0 for an empty recap", async () => {
     failOnce(platform, "/api/v1/history/rekaptrx", { status: 200, body: { success: true, data: [] } });
     const bloc = new HistoryBloc();
-    await bloc.getRekapTrx("2025-06-30", "2025-06-01");
+    await bloc.getRekapTrx(JUNE);
     expect([bloc.rekapOmsetStream.value, bloc.rekapJmlTrxStream.value]).toEqual([0, 0]);
-    expect(bloc.rekapTrxStream.value.status).toBe("COMPLETED");
+    expect(bloc.rekaptrxStream.value.status).toBe("COMPLETED");
   });
 
   it.each([
     [
       "a top-up row without nominal",
       "getHisTopupSaldo",
-      "topupHistoryStream",
+      "hisTopupSaldoStream",
       "/api/v1/history/topup",
       { success: true, data: page([{ id: 1 }]) },
     ],
     [
       "a transfer answer without data",
       "getTransferHistory",
-      "transferHistoryStream",
+      "histransferStream",
       "/api/v1/history/transfer",
       { success: true },
     ],
     [
       "a recap that is a page, not a list",
       "getRekapTrx",
-      "rekapTrxStream",
+      "rekaptrxStream",
       "/api/v1/history/rekaptrx",
       { success: true, data: page([]) },
     ],
@@ -204,14 +204,14 @@ describe("HistoryBloc loads", () => {
   ] as const)("ends in ERROR on %s", async (_, load, stream, path, body) => {
     failOnce(platform, path, { status: 200, body });
     const bloc = new HistoryBloc();
-    await bloc[load]("2025-06-30", "2025-06-01");
+    await bloc[load](JUNE);
     expect(bloc[stream].value.status).toBe("ERROR");
   });
 
   it("publishes the failure's text on an error status", async () => {
     failOnce(platform, "/api/v1/history/wallet", { status: 502 });
     const bloc = new HistoryBloc();
-    await bloc.getWalletHistory("2025-06-30", "2025-06-01");
+    await bloc.getWalletHistory(JUNE);
     expect(shapes([bloc.walletHistoryStream.value])).toEqual([
       ["ERROR", "Request failed with status code 502"],
     ]);
@@ -225,13 +225,231 @@ describe("HistoryBloc loads", () => {
     ["getHisTopupSaldo", 60],
   ] as const)("%s answers the same period from the cache for %i s", async (load, age) => {
     const bloc = new HistoryBloc();
-    await bloc[load]("2025-06-30", "2025-06-01");
+    await bloc[load](JUNE);
     later(seconds(age - 1));
-    await bloc[load]("2025-06-30", "2025-06-01");
+    await bloc[load](JUNE);
     expect(urls()).toHaveLength(1);
 
     later(seconds(2));
-    await bloc[load]("2025-06-30", "2025-06-01");
+    await bloc[load](JUNE);
     expect(urls()).toHaveLength(2);
+  });
+});
+
+describe("HistoryBloc transaction filter", () => {
+  const v2Requests = () => platform.bo.state.requests.filter((r) => r.url.startsWith("/api/v2/history/trx"));
+  const queryOf = (url: string) => Object.fromEntries(new URLSearchParams(url.split("?")[1]));
+  const today = () => Utils.formatTanggalStrip(new Date());
+
+  /** A bloc as the history page leaves it when it opens. */
+  async function opened() {
+    const bloc = new HistoryBloc();
+    await bloc.resetFilterTrx();
+    return bloc;
+  }
+
+  it("asks the exact filtered path; a destination with '&' and blanks arrives intact and untrimmed", async () => {
+    const bloc = await opened();
+    bloc.setTanggalawal("2025-06-01");
+    bloc.setTanggalakhir("2025-06-30");
+    bloc.setFilterstatustrx(8);
+    bloc.setFilterjenisTrx(6);
+    bloc.txtFilterNo.text = " 0812 & 99 ";
+
+    await bloc.terapkanFilterTrx();
+
+    const url = v2Requests().at(-1)?.url ?? "";
+    expect(url).toBe(
+      "/api/v2/history/trx?status=8&jenis=6&tujuan=%200812%20%26%2099%20&awal=2025-06-01&akhir=2025-06-30&sort=idtransaksi,DESC&page=1&size=100",
+    );
+    expect(queryOf(url)).toMatchObject({ tujuan: " 0812 & 99 ", status: "8", jenis: "6" });
+    expect(bloc.filterTujuanStream.value).toBe(" 0812 & 99 ");
+    expect(bloc.trxHistoryStream.value.status).toBe("COMPLETED");
+  });
+
+  it.each([
+    ["nothing chosen", "", -1, -1, false],
+    ["a destination", "0812", -1, -1, true],
+    ["only blanks typed", "   ", -1, -1, true],
+    ["a status", "", 1, -1, true],
+    ["a type", "", -1, 6, true],
+    ["status code 0", "", 0, -1, true],
+    ["everything", "5321", 2, 6, true],
+  ])("applying %s sets the flag to %s's rule", async (_, tujuan, status, jenis, flag) => {
+    const bloc = await opened();
+    bloc.txtFilterNo.text = tujuan;
+    bloc.setFilterstatustrx(status);
+    bloc.setFilterjenisTrx(jenis);
+
+    await bloc.terapkanFilterTrx();
+
+    expect(bloc.isFilterTrxStream.value).toBe(flag);
+    expect(queryOf(v2Requests().at(-1)?.url ?? "")).toMatchObject({
+      status: String(status),
+      jenis: String(jenis),
+      tujuan,
+    });
+  });
+
+  it("lists only the rows the filter keeps", async () => {
+    const bloc = await opened();
+    bloc.setFilterstatustrx(1);
+    bloc.setFilterjenisTrx(6);
+    await bloc.terapkanFilterTrx();
+    const value = bloc.trxHistoryStream.value;
+    const rows = value.status === "COMPLETED" ? (value.data.data?.content ?? []) : [];
+    expect(rows.map((r) => [r.kodeproduk, r.status, r.jenistransaksi])).toEqual([["PLN", 1, 6]]);
+  });
+
+  it("resetFilterTrx after a range and a filter: defaults, both dates today, and a load of today", async () => {
+    const bloc = new HistoryBloc();
+    bloc.setFilterjenisTrx(-1);
+    bloc.setTanggalawal("2025-06-01");
+    bloc.setTanggalakhir("2025-06-30");
+    bloc.setFilterstatustrx(2);
+    bloc.txtFilterNo.text = "0812";
+    await bloc.terapkanFilterTrx();
+
+    await bloc.resetFilterTrx();
+
+    expect([
+      bloc.txtFilterNo.text,
+      bloc.filterstatustrx.value,
+      bloc.filterjenisTrx.value,
+      bloc.filterTujuanStream.value,
+      bloc.isFilterTrxStream.value,
+      bloc.tanggalawalStream.value,
+      bloc.tanggalakhirStream.value,
+    ]).toEqual(["", -1, -1, "", false, today(), today()]);
+    expect(queryOf(v2Requests().at(-1)?.url ?? "")).toEqual({
+      status: "-1",
+      jenis: "-1",
+      tujuan: "",
+      awal: today(),
+      akhir: today(),
+      sort: "idtransaksi,DESC",
+      page: "1",
+      size: "100",
+    });
+  });
+
+  it("a pill chosen without applying reaches the next load; clearTxtFilterNo applies nothing", async () => {
+    const bloc = await opened();
+    bloc.txtFilterNo.text = "0812";
+    bloc.clearTxtFilterNo();
+    bloc.setFilterstatustrx(2);
+    expect(v2Requests()).toHaveLength(1);
+    expect(bloc.txtFilterNo.text).toBe("");
+
+    await bloc.getHistoriTrxV2();
+
+    expect(queryOf(v2Requests().at(-1)?.url ?? "")).toMatchObject({ status: "2", tujuan: "" });
+    expect(bloc.isFilterTrxStream.value).toBe(false);
+  });
+
+  it.each([
+    ["the start date", (b: HistoryBloc) => b.tanggalawalStream],
+    ["the status filter", (b: HistoryBloc) => b.filterstatustrx],
+    ["the destination filter", (b: HistoryBloc) => b.filterTujuanStream],
+  ])("sends nothing while %s has no value: LOADING, then ERROR", async (_, missing) => {
+    const bloc = new HistoryBloc();
+    const set = {
+      tanggalawalStream: () => bloc.setTanggalawal("2025-06-01"),
+      tanggalakhirStream: () => bloc.setTanggalakhir("2025-06-30"),
+      filterstatustrx: () => bloc.setFilterstatustrx(-1),
+      filterjenisTrx: () => bloc.setFilterjenisTrx(-1),
+      filterTujuanStream: () => bloc.filterTujuanStream.next(""),
+    };
+    for (const [name, fill] of Object.entries(set))
+      if (bloc[name as keyof typeof set] !== missing(bloc)) fill();
+    const seen = record(bloc.trxHistoryStream);
+
+    await bloc.getHistoriTrxV2();
+
+    expect(seen.map((v) => v.status)).toEqual(["LOADING", "ERROR"]);
+    expect(seen[1]?.message).toMatch(/not set/);
+    expect(v2Requests()).toHaveLength(0);
+  });
+
+  it("asks the commission history anew each time, the filtered list once within its age", async () => {
+    const bloc = await opened();
+    await bloc.getHistoriTrxV2();
+    await bloc.getHisKomisi(JUNE);
+    await bloc.getHisKomisi(JUNE);
+
+    expect(v2Requests()).toHaveLength(1);
+    expect(urls().filter((u) => u.startsWith("/api/v1/history/komisi"))).toEqual([
+      "/api/v1/history/komisi?awal=2025-06-01&akhir=2025-06-30&sort=id,DESC&page=1&size=100",
+      "/api/v1/history/komisi?awal=2025-06-01&akhir=2025-06-30&sort=id,DESC&page=1&size=100",
+    ]);
+    expect(bloc.komisiHistoryStream.value.status).toBe("COMPLETED");
+  });
+
+  it("a commission answer with success false still completes", async () => {
+    failOnce(platform, "/api/v1/history/komisi", {
+      status: 200,
+      body: {
+        success: false,
+        statuscode: "01",
+        msg: "Tidak ada komisi",
+        awal: "2025-06-01",
+        akhir: "2025-06-30",
+        data: { number: 0, numberOfElements: 0, totalElements: 0, page: 1, totalPages: 0, content: [] },
+      },
+    });
+    const bloc = new HistoryBloc();
+    await bloc.getHisKomisi(JUNE);
+    expect(bloc.komisiHistoryStream.value.status).toBe("COMPLETED");
+  });
+
+  it("a top-up page without numberOfElements pushes the new total, then ERROR", async () => {
+    failOnce(platform, "/api/v1/history/topup", {
+      status: 200,
+      body: { success: true, data: { content: [{ id: 1, nominal: 250000 }] } },
+    });
+    const bloc = new HistoryBloc();
+    bloc.topupCountStream.next(4);
+    await bloc.getHisTopupSaldo(JUNE);
+    expect(bloc.topupTotalStream.value).toBe(250000);
+    expect(bloc.topupCountStream.value).toBe(4);
+    expect(bloc.hisTopupSaldoStream.value.status).toBe("ERROR");
+  });
+
+  it("at logout the lists go back to INIT, the filter to its defaults without a load, the totals to no value", async () => {
+    const bloc = await opened();
+    bloc.txtFilterNo.text = "0812";
+    bloc.setFilterjenisTrx(6);
+    await bloc.terapkanFilterTrx();
+    bloc.txtFilterNo.text = "typed, not applied";
+    await bloc.getRekapTrx({ akhir: today(), awal: today() });
+    await bloc.getTransferHistory({ akhir: today(), awal: today() });
+    const before = platform.bo.state.requests.length;
+    const heard: number[] = [];
+    bloc.rekapOmsetStream.subscribe((n) => heard.push(n));
+
+    bloc.logoutReset();
+
+    expect(platform.bo.state.requests).toHaveLength(before);
+    expect(bloc.trxHistoryStream.value.status).toBe("INIT");
+    expect(bloc.rekaptrxStream.value.status).toBe("INIT");
+    expect([bloc.txtFilterNo.text, bloc.filterjenisTrx.value, bloc.filterTujuanStream.value]).toEqual([
+      "",
+      -1,
+      "",
+    ]);
+    expect(bloc.isFilterTrxStream.value).toBe(false);
+    for (const total of [
+      bloc.rekapOmsetStream,
+      bloc.rekapJmlTrxStream,
+      bloc.transferCountStream,
+      bloc.transferTotalStream,
+      bloc.topupTotalStream,
+      bloc.topupCountStream,
+    ])
+      expect(total.hasValue).toBe(false);
+    const late: number[] = [];
+    bloc.rekapOmsetStream.subscribe((n) => late.push(n));
+    expect(late).toEqual([]);
+    expect(heard).toHaveLength(1);
   });
 });

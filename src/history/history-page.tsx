@@ -19,7 +19,7 @@ export function HistoryPage() {
   else if (state?.status === Status.ERROR)
     body = <Typography color="error">{state.message ?? ""}</Typography>;
   else if (state?.status === Status.COMPLETED)
-    body = <Typography>{`${state.data.data?.content.length ?? 0} transaksi`}</Typography>;
+    body = <Typography>{`${state.data.data?.content?.length ?? 0} transaksi`}</Typography>;
 
   return (
     <Box>

@@ -118,8 +118,8 @@ describe("MyHomePage tabs", () => {
     expect(today).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(historyBloc.getTrxHistory).toHaveBeenCalledTimes(2);
     expect(vi.mocked(historyBloc.getTrxHistory).mock.calls).toEqual([
-      [today, today],
-      [today, today],
+      [{ akhir: today, awal: today }],
+      [{ akhir: today, awal: today }],
     ]);
     await userEvent.click(tab("Info"));
     expect(historyBloc.getTrxHistory).toHaveBeenCalledTimes(2);

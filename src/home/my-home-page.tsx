@@ -100,7 +100,7 @@ export function MyHomePage() {
   const onTap = (index: number) => {
     if (index === HISTORI) {
       const today = Utils.formatTanggalStrip(new Date());
-      void appBloc.historyBloc.getTrxHistory(today, today);
+      void appBloc.historyBloc.getTrxHistory({ akhir: today, awal: today });
     }
     bottomTapped(index);
   };

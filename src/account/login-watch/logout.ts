@@ -19,9 +19,10 @@ export type SessionBlocs = Pick<
 >;
 
 /**
- * The one logout every path runs: the profile, balance, message, history and wallet results reset, both
- * tokens and every cached answer gone (so the next reseller never sees this one's data),
- * `islogined` false, and the landing page over the current screen.
+ * The one logout every path runs: the profile, balance, message, history and wallet results reset
+ * (the history filter and totals too), both tokens and every cached answer gone (so the next
+ * reseller never sees this one's data), `islogined` false, and the landing page over the current
+ * screen.
  */
 export async function logout(
   { authBloc, utilsBloc, historyBloc, walletBloc, kovaPayBloc, vabcaBloc, blocInfoRekening }: SessionBlocs,
@@ -31,15 +32,10 @@ export async function logout(
   authBloc.getmeInit();
   authBloc.ceksaldoinit();
   utilsBloc.outboxStream.next(ApiResponse.init());
+  historyBloc.logoutReset();
   // The top-up amount and chip too, with the ticket order.
   walletBloc.initTiketdeposit();
   for (const results of [
-    historyBloc.trxHistoryStream,
-    historyBloc.walletHistoryStream,
-    historyBloc.topupHistoryStream,
-    historyBloc.rekapTrxStream,
-    historyBloc.transferHistoryStream,
-    historyBloc.komisiHistoryStream,
     walletBloc.alfacodeStream,
     walletBloc.trfSaldoInqStream,
     walletBloc.trfSaldoStream,

@@ -25,10 +25,10 @@ function watch(appBloc: AppBloc) {
   ] as const;
   for (const [bloc, names] of targets) {
     for (const name of names) {
-      const target = bloc as unknown as Record<string, (...args: string[]) => Promise<void>>;
+      const target = bloc as unknown as Record<string, (...args: unknown[]) => Promise<void>>;
       const real = target[name]?.bind(bloc);
-      vi.spyOn(target, name).mockImplementation((...args: string[]) => {
-        calls.push(args.length > 0 ? `${name}(${args.join(", ")})` : name);
+      vi.spyOn(target, name).mockImplementation((...args: unknown[]) => {
+        calls.push(args.length > 0 ? `${name}(${args.map((a) => JSON.stringify(a)).join(", ")})` : name);
         return real?.(...args) ?? Promise.resolve();
       });
     }
@@ -54,9 +54,9 @@ async function loadsDone(appBloc: AppBloc) {
     utilsBloc.newsStream,
     historyBloc.trxHistoryStream,
     historyBloc.walletHistoryStream,
-    historyBloc.topupHistoryStream,
-    historyBloc.rekapTrxStream,
-    historyBloc.transferHistoryStream,
+    historyBloc.hisTopupSaldoStream,
+    historyBloc.rekaptrxStream,
+    historyBloc.histransferStream,
   ];
   await vi.waitFor(() => {
     for (const s of streams) expect(s.valueOrNull?.status).toBe("COMPLETED");
@@ -96,7 +96,7 @@ describe("reloadAfterLogin", () => {
       "getPopupImage",
       "getNews",
       ...["getTrxHistory", "getWalletHistory", "getHisTopupSaldo", "getRekapTrx", "getTransferHistory"].map(
-        (name) => `${name}(${today}, ${today})`,
+        (name) => `${name}({"akhir":"${today}","awal":"${today}"})`,
       ),
     ]);
     const seen = platform.bo.state.requests.map((r) => `${r.method} ${r.url}`).sort();

@@ -30,9 +30,10 @@ export function reloadAfterLogin(appBloc: AppBloc, login: ReloadAfterLogin): voi
   void utilsBloc.getNews();
   void setupFirebase(utilsBloc.repository);
   const today = Utils.formatTanggalStrip(new Date());
-  void historyBloc.getTrxHistory(today, today);
-  void historyBloc.getWalletHistory(today, today);
-  void historyBloc.getHisTopupSaldo(today, today);
-  void historyBloc.getRekapTrx(today, today);
-  void historyBloc.getTransferHistory(today, today);
+  const period = { akhir: today, awal: today };
+  void historyBloc.getTrxHistory(period);
+  void historyBloc.getWalletHistory(period);
+  void historyBloc.getHisTopupSaldo(period);
+  void historyBloc.getRekapTrx(period);
+  void historyBloc.getTransferHistory(period);
 }

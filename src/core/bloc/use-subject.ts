@@ -37,6 +37,7 @@ function useSubjectStore<T>(subject: BehaviorSubject<T> | ValueSubject<T>) {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = subject.subscribe({ next: onChange, error: onChange, complete: onChange });
+      if (!(subject instanceof BehaviorSubject)) subscription.add(subject.forgotten.subscribe(onChange));
       return () => subscription.unsubscribe();
     },
     [subject],
