@@ -41,6 +41,7 @@ function PageWithSheet({ onClosed }: { onClosed: () => void }) {
         footer={<button type="button">Oke Saya Paham</button>}
       >
         {Array.from({ length: 40 }, (_, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: fixed filler lines
           <p key={i}>baris {i}</p>
         ))}
       </DraggableSheet>
