@@ -129,7 +129,8 @@ export const seedDevices = [
   },
 ] as const;
 
-export type ProductKind = "pulsa" | "data" | "token" | "tagihan" | "fisik";
+/** "biller": a bill of the newer path (its ids in seed-bills-v3.ts), answered with ready-made rows. */
+export type ProductKind = "pulsa" | "data" | "token" | "tagihan" | "fisik" | "biller";
 
 export interface SeedProduct {
   kind: ProductKind;
@@ -184,7 +185,7 @@ function product(
     komisi: 0,
     margin: 150,
     aktif: 1,
-    jenisproduk: { pulsa: 1, data: 2, token: 3, tagihan: 4, fisik: 5 }[p.kind],
+    jenisproduk: { pulsa: 1, data: 2, token: 3, tagihan: 4, fisik: 5, biller: 4 }[p.kind],
     idkelompokharga: 1,
     nama: p.namaproduk,
     keterangan: "",
@@ -636,6 +637,54 @@ export const seedProducts: readonly SeedProduct[] = [
     hargajual: 10400,
     isgangguan: 1,
   }),
+  // Bills of the newer path: `hargajual` is the admin fee, `komisi` the reseller's share of it.
+  ...(
+    [
+      [7001, "PDAM", "PDAM Kota", 70, "PDAM", 2500, 500],
+      [7002, "TELKOM", "Telkom IndiHome", 71, "Telkom", 2500, 700],
+    ] as const
+  ).map(([idproduk, kodeproduk, namaproduk, idoperator, namaoperator, hargajual, komisi]) =>
+    product({
+      kind: "biller",
+      prefixes: [],
+      idproduk,
+      kodeproduk,
+      namaproduk,
+      idoperator,
+      namaoperator,
+      nominal: 0,
+      hargajual,
+      komisi,
+      poin: 0,
+    }),
+  ),
+  // The insurers of the "Asuransi" group (600): every product is one biller.
+  ...(
+    [
+      [6001, "ASRPRU", "Prudential", 0, 0, true],
+      [6002, "ASRALZ", "Allianz Life", 0, 0, true],
+      [6003, "ASRAXA", "AXA Mandiri", 1, 0, true],
+      [6004, "ASRMNL", "Manulife", 0, 1, true],
+      [6005, "ASRSMG", "Sinarmas MSIG", 0, 0, false],
+    ] as const
+  ).map(([idproduk, kodeproduk, namaproduk, isgangguan, isstokkosong, withImage]) =>
+    product({
+      kind: "biller",
+      prefixes: [],
+      idproduk,
+      kodeproduk,
+      namaproduk,
+      idoperator: 600,
+      namaoperator: "Asuransi",
+      nominal: 0,
+      hargajual: 3000,
+      komisi: 1000,
+      poin: 0,
+      isgangguan,
+      isstokkosong,
+      produk_img: withImage ? img(namaproduk.toLowerCase().replace(/\W+/g, "-")) : "",
+    }),
+  ),
 ];
 
 /** Meters the partner service knows; a token can be bought only for these. */

@@ -15,6 +15,7 @@ import { pushControlRoutes, pushRoutes } from "./routes/push";
 import { registerRoutes } from "./routes/register";
 import { territoryRoutes } from "./routes/territory";
 import { trxRoutes } from "./routes/trx";
+import { trxV2Routes } from "./routes/trx-v2";
 import { userRoutes } from "./routes/user";
 import { walletRoutes } from "./routes/wallet";
 import { BackofficeState, type FaultRule, type RecordedRequest } from "./state";
@@ -124,6 +125,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       userRoutes(scope, state);
       deviceRoutes(scope, state);
       trxRoutes(scope, state);
+      trxV2Routes(scope, state);
       catalogueRoutes(scope, state);
       menuRoutes(scope);
       homeRoutes(scope);

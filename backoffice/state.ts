@@ -11,6 +11,7 @@ import {
   seedTickets,
   seedVouchers,
 } from "./seed";
+import { type SeedBillV3, seedBillsV3 } from "./seed-bills-v3";
 import { type SeedDownline, seedDownlines } from "./seed-downline";
 
 /** "yyyy-MM-dd" of the local day `day` days before `now`. */
@@ -152,6 +153,8 @@ export class BackofficeState {
   otps = new Map<string, OtpChallenge>();
   sales: Sale[] = [];
   bills: Bill[] = [];
+  /** The newer path's bills; a paid one is refused as settled. */
+  billsV3: (SeedBillV3 & { paid: boolean })[] = [];
   vouchers = new Map<string, VoucherCard[]>();
   deletionRequests: { idreseller: string; at: number }[] = [];
   /** Push tokens registered with "/api/v1/fcm": the reseller each belongs to and its topics. */
@@ -198,6 +201,7 @@ export class BackofficeState {
     this.otps = new Map();
     this.sales = [];
     this.bills = seedBills.map((b) => ({ ...b, paid: false }));
+    this.billsV3 = seedBillsV3.map((b) => ({ ...b, paid: false }));
     this.vouchers = new Map(
       Object.entries(seedVouchers).map(([code, cards]) => [code, cards.map((c) => ({ ...c }))]),
     );

@@ -7,7 +7,7 @@ import { type Reseller, type SeedProduct, seedMeters } from "../seed";
 import type { BackofficeState } from "../state";
 
 /** Status codes of the sale answers; the app acts on "0099" only. */
-const CODE = {
+export const CODE = {
   ok: "00",
   pin: "0011",
   signature: "0012",
@@ -22,7 +22,7 @@ const CODE = {
   duplicate: "0099",
 } as const;
 
-interface TrxRequest {
+export interface TrxRequest {
   destination: string;
   destination2: string;
   productcode: string;
@@ -44,19 +44,23 @@ interface TrxBulkRequest {
   hash: string;
 }
 
-const TRX_TEXTS = ["destination", "destination2", "productcode", "reff", "pin", "hash"] as const;
-const TRX_NUMBERS = ["wait", "force", "amount", "trxtype"] as const;
+export const TRX_TEXTS = ["destination", "destination2", "productcode", "reff", "pin", "hash"] as const;
+export const TRX_NUMBERS = ["wait", "force", "amount", "trxtype"] as const;
 const BULK_TEXTS = ["noawal", "noakhir", "kode", "pin", "reff", "hash"] as const;
 const BULK_MAX = 100;
 
-function shaped<T>(body: unknown, texts: readonly string[], numbers: readonly string[] = []): T | undefined {
+export function shaped<T>(
+  body: unknown,
+  texts: readonly string[],
+  numbers: readonly string[] = [],
+): T | undefined {
   if (typeof body !== "object" || body === null) return undefined;
   const b = body as Record<string, unknown>;
   const ok = texts.every((k) => typeof b[k] === "string") && numbers.every((k) => Number.isInteger(b[k]));
   return ok ? (body as T) : undefined;
 }
 
-const BAD_REQUEST = { success: false, statuscode: "0400", msg: "Format request tidak valid" };
+export const BAD_REQUEST = { success: false, statuscode: "0400", msg: "Format request tidak valid" };
 
 function refused(msg: string, statuscode: string) {
   return { success: false, status: 0, msg, statuscode, timestamp: new Date().toISOString() };
@@ -73,7 +77,7 @@ function wibTime(ms: number): string {
   return new Date(ms + 7 * 3600_000).toISOString().slice(11, 16);
 }
 
-function digits(n: number): string {
+export function digits(n: number): string {
   return Array.from({ length: n }, () => randomInt(10)).join("");
 }
 

@@ -1,43 +1,193 @@
-import type { JenisTransaksiPPOBView } from "../core/api-response";
+import { JenisTransaksiPPOBView, JenisViewTrx } from "../core/api-response";
 import { BaseBloc } from "../core/bloc/base-bloc";
 import { TextController } from "../core/bloc/text-controller";
 import { ValueSubject } from "../core/bloc/value-subject";
+import { failureText } from "../core/http/failure";
+import { logMessage } from "../core/http/log-message";
+import { SharePrefIdPel } from "../core/storage/share-pref-idpel";
+import { Utils } from "../core/utils";
+import type { TrxRequest } from "../purchase/transaction/trx-request";
+import type { TrxPpobv2Response } from "./ppob-single-v3/trx-ppobv2-response";
 import { PPOBSingleV3Repository } from "./ppob-single-v3-repository";
 
-// The record arrives with the single-biller page.
-type TrxPpobv2Response = unknown;
+export type PPOBSingleV3View = JenisTransaksiPPOBView<TrxPpobv2Response>;
 
-/** Single-biller inquiry and payment. */
+const INQUIRY = 5;
+const PAYMENT = 6;
+
+/** The server asks whether to pay anyway: the one answer after which the PIN is still needed. */
+export const isConfirmAsked = (answer: TrxPpobv2Response): boolean => !answer.success && answer.rc === "0099";
+
+/**
+ * Single-biller inquiry and payment on the newer bill path. App-wide: the pages drive it, the
+ * menus fill its keyboard kind and id label before the customer-id page opens.
+ */
 export class PPOBSingleV3Bloc extends BaseBloc {
   readonly idpelController = new TextController();
-  /** The product code; the saved numbers are kept under it. */
-  readonly productCodeStream = new ValueSubject<string>();
-  readonly textStream2 = new ValueSubject<string>();
-  readonly textStream3 = new ValueSubject<string>();
-  readonly textStream4 = new ValueSubject<string>();
-  readonly intStream = new ValueSubject<number>();
-  readonly viewStream = new ValueSubject<JenisTransaksiPPOBView<TrxPpobv2Response>>();
-  readonly savedNumbersStream = new ValueSubject<string[]>();
+  /** "ppobsingle_" + product code: where the saved customer ids are kept. */
+  readonly sharerefTagStream = new ValueSubject<string>();
+  /** The PIN a forced resend reuses; "" once no forced resend can follow. */
+  readonly pinStream = new ValueSubject<string>();
+  /** The hint of the customer-id field; null counts as none. */
+  readonly labelTujuanStream = new ValueSubject<string | null>();
+  /** 0 for the digit keyboard, anything else for text; no value yet counts as 0. */
+  readonly keyboardTypeStream = new ValueSubject<number>();
+  readonly kodeprodukStream = new ValueSubject<string>();
+  readonly trxPPOBStream = new ValueSubject<PPOBSingleV3View>();
+  /** The saved ids of the current product, oldest first. */
+  readonly savedIdpelStream = new ValueSubject<string[]>();
+
+  /**
+   * The reference of a payment whose outcome is unknown (it ended in ERROR): the next "BAYAR" of
+   * the same confirm page sends it again, so a server that got the first one never pays twice.
+   */
+  private unsettledReff: string | null = null;
+  /** Counts the customer-id page's openings; an inquiry answered after its visit ended is dropped. */
+  private visit = 0;
 
   constructor(readonly repository = new PPOBSingleV3Repository()) {
     super();
   }
 
-  /** The keyboard kind of the customer-id field: 0 digits, anything else text. */
-  setKeyboardType(kind: number): void {
-    this.intStream.next(kind);
-  }
-
   protected subjects() {
     return [
       this.idpelController,
-      this.productCodeStream,
-      this.textStream2,
-      this.textStream3,
-      this.textStream4,
-      this.intStream,
-      this.viewStream,
-      this.savedNumbersStream,
+      this.sharerefTagStream,
+      this.pinStream,
+      this.labelTujuanStream,
+      this.keyboardTypeStream,
+      this.kodeprodukStream,
+      this.trxPPOBStream,
+      this.savedIdpelStream,
     ];
+  }
+
+  setsharerefTag(key: string): void {
+    this.sharerefTagStream.next(key);
+  }
+
+  setPIN(pin: string): void {
+    this.pinStream.next(pin);
+  }
+
+  setLabelTujuan(label: string | null): void {
+    this.labelTujuanStream.next(label);
+  }
+
+  setKeyboardType(kind: number): void {
+    this.keyboardTypeStream.next(kind);
+  }
+
+  setkodeproduk(code: string): void {
+    this.kodeprodukStream.next(code);
+  }
+
+  /** Called each time the customer-id page opens. */
+  init(kodeproduk: string): Promise<void> {
+    this.visit++;
+    this.unsettledReff = null;
+    this.setkodeproduk(kodeproduk);
+    this.setsharerefTag(`ppobsingle_${kodeproduk}`);
+    this.doStanbyPPOB();
+    return this.getSavedIdpel();
+  }
+
+  doStanbyPPOB(): void {
+    this.trxPPOBStream.next(JenisTransaksiPPOBView.inqReq(""));
+  }
+
+  get isLoading(): boolean {
+    return this.trxPPOBStream.valueOrNull?.status === JenisViewTrx.LOADING;
+  }
+
+  /**
+   * One inquiry (0, "*", 5), payment (0, PIN, 6) or forced payment (1, "", 6). Sends nothing for an
+   * empty customer id, while a request is under way, or for a forced payment with no PIN kept.
+   */
+  async doTrx(force: number, pin: string, trxtype: number): Promise<void> {
+    if (this.disposed || this.isLoading) return;
+    const idpel = this.idpelController.text;
+    if (idpel === "") return;
+    const forced = force !== 0;
+    const storedPin = this.pinStream.valueOrNull ?? "";
+    if (forced && storedPin === "") return;
+    void this.saveNomor(idpel);
+    if (!forced) this.setPIN(pin);
+    // A retry after an unknown outcome carries the unsettled payment's reference; a forced payment
+    // follows a refusal, so it is a request of its own.
+    const reff =
+      trxtype === PAYMENT && !forced && this.unsettledReff !== null ? this.unsettledReff : Utils.generateIdtrx();
+    const request: TrxRequest = {
+      destination: this.idpelController.text,
+      destination2: "",
+      productcode: this.kodeprodukStream.valueOrNull ?? "",
+      reff,
+      pin: trxtype === INQUIRY ? "*" : forced ? storedPin : pin,
+      hash: "",
+      wait: 1,
+      force,
+      amount: 1,
+      trxtype,
+    };
+    const visit = this.visit;
+    this.trxPPOBStream.next(JenisTransaksiPPOBView.loading("loading.."));
+    let view: PPOBSingleV3View;
+    try {
+      const answer = await this.repository.doTrxPPOB(request);
+      view =
+        trxtype === INQUIRY || trxtype === 1
+          ? JenisTransaksiPPOBView.inqRes(answer)
+          : JenisTransaksiPPOBView.payRes(answer);
+      if (trxtype === PAYMENT) {
+        this.unsettledReff = null;
+        if (!isConfirmAsked(answer)) this.clearPin();
+      }
+    } catch (error) {
+      logMessage("error", error instanceof Error ? error.message : String(error));
+      view = JenisTransaksiPPOBView.error(failureText(error));
+      if (trxtype === PAYMENT) {
+        this.unsettledReff = reff;
+        this.clearPin();
+      }
+    }
+    if (this.disposed) return;
+    // The page that asked for this bill has gone: its answer would open the wrong confirm page.
+    if (trxtype === INQUIRY && visit !== this.visit) return;
+    this.trxPPOBStream.next(view);
+  }
+
+  /** The confirm page has closed: nothing of its payment is kept. */
+  endPayment(): void {
+    this.unsettledReff = null;
+    this.clearPin();
+  }
+
+  clearPin(): void {
+    if (this.pinStream.valueOrNull !== "") this.setPIN("");
+  }
+
+  /** The reseller logged out: nothing typed is kept for the next one. */
+  logout(): void {
+    this.idpelController.clear();
+    this.endPayment();
+    this.doStanbyPPOB();
+  }
+
+  saveNomor(idpel: string): Promise<void> {
+    return SharePrefIdPel.saveIdpel(this.preferenceKey(), idpel);
+  }
+
+  async deletesavedNomor(idpel: string): Promise<void> {
+    await SharePrefIdPel.deleteNomor(this.preferenceKey(), idpel);
+    await this.getSavedIdpel();
+  }
+
+  async getSavedIdpel(): Promise<void> {
+    const list = await SharePrefIdPel.getListNomor(this.preferenceKey());
+    if (!this.disposed) this.savedIdpelStream.next(list);
+  }
+
+  private preferenceKey(): string {
+    return this.sharerefTagStream.value;
   }
 }

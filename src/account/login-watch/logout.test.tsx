@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorController } from "../../app/navigator/navigator-controller";
+import { PPOBSingleV3Bloc } from "../../billpay/ppob-single-v3-bloc";
 import { ApiResponse } from "../../core/api-response";
 import { minutes } from "../../core/http/cache";
 import { EchoService, storedEntries, withBackoffice } from "../../core/http/test-backoffice";
@@ -44,6 +45,7 @@ beforeEach(async () => {
     kovaPayBloc: new KOVAPayBloc(),
     vabcaBloc: new VABCABloc(),
     blocInfoRekening: new BlocInfoRekening(),
+    ppobSingleV3Bloc: new PPOBSingleV3Bloc(),
   };
   navigator = new NavigatorController(<p>main</p>);
 });

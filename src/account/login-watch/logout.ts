@@ -15,17 +15,33 @@ export interface LogoutOptions {
 /** The app-wide blocs whose results belong to the reseller who is logged in. */
 export type SessionBlocs = Pick<
   AppBloc,
-  "authBloc" | "utilsBloc" | "historyBloc" | "walletBloc" | "kovaPayBloc" | "vabcaBloc" | "blocInfoRekening"
+  | "authBloc"
+  | "utilsBloc"
+  | "historyBloc"
+  | "walletBloc"
+  | "kovaPayBloc"
+  | "vabcaBloc"
+  | "blocInfoRekening"
+  | "ppobSingleV3Bloc"
 >;
 
 /**
  * The one logout every path runs: the profile, balance, message, history and wallet results reset
- * (the history filter and totals too), both tokens and every cached answer gone (so the next
- * reseller never sees this one's data), `islogined` false, and the landing page over the current
- * screen.
+ * (the history filter and totals too), the bill page's id and PIN gone, both tokens and every
+ * cached answer gone (so the next reseller never sees this one's data), `islogined` false, and the
+ * landing page over the current screen.
  */
 export async function logout(
-  { authBloc, utilsBloc, historyBloc, walletBloc, kovaPayBloc, vabcaBloc, blocInfoRekening }: SessionBlocs,
+  {
+    authBloc,
+    utilsBloc,
+    historyBloc,
+    walletBloc,
+    kovaPayBloc,
+    vabcaBloc,
+    blocInfoRekening,
+    ppobSingleV3Bloc,
+  }: SessionBlocs,
   navigator: NavigatorController,
   options: LogoutOptions = {},
 ): Promise<void> {
@@ -35,6 +51,7 @@ export async function logout(
   historyBloc.logoutReset();
   // The top-up amount and chip too, with the ticket order.
   walletBloc.initTiketdeposit();
+  ppobSingleV3Bloc.logout();
   for (const results of [
     walletBloc.alfacodeStream,
     walletBloc.trfSaldoInqStream,

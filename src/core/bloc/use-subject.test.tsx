@@ -3,7 +3,7 @@ import { StrictMode } from "react";
 import { BehaviorSubject, type Observable, Subject } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { ApiResponse } from "../api-response";
-import { useOnEach, useSubject } from "./use-subject";
+import { useOnEach, useOnPublished, useSubject } from "./use-subject";
 import { ValueSubject } from "./value-subject";
 
 function ValueView({ subject }: { subject: BehaviorSubject<string> | ValueSubject<string> }) {
@@ -79,5 +79,28 @@ describe("useOnEach", () => {
     strict(events, seen).unmount();
     events.next("late");
     expect(seen).toEqual([]);
+  });
+});
+
+describe("useOnPublished", () => {
+  function Listener<T>({ source, seen }: { source: Observable<T>; seen: T[] }) {
+    useOnPublished(source, (value) => seen.push(value));
+    return null;
+  }
+
+  it("leaves the replayed value alone and acts once per later value under StrictMode", () => {
+    const state = new ValueSubject<string>();
+    state.next("from an earlier visit");
+    const seen: string[] = [];
+    const view = render(
+      <StrictMode>
+        <Listener source={state} seen={seen} />
+      </StrictMode>,
+    );
+    act(() => state.next("INQ_RES"));
+    act(() => state.next("INQ_RES"));
+    view.unmount();
+    state.next("after the page went");
+    expect(seen).toEqual(["INQ_RES", "INQ_RES"]);
   });
 });

@@ -99,3 +99,25 @@ export function useOnEach<T>(source: Observable<T> | null | undefined, fn: (valu
     return () => subscription.unsubscribe();
   }, [source]);
 }
+
+/**
+ * Runs `fn` once for every value `source` publishes from the moment the component mounts. The
+ * value an app-wide subject replays to a new listener is left alone: it was published for an
+ * earlier visit of the page (StrictMode's second mount included).
+ */
+export function useOnPublished<T>(source: Observable<T> | null | undefined, fn: (value: T) => void): void {
+  const latestFn = useRef(fn);
+  useLayoutEffect(() => {
+    latestFn.current = fn;
+  });
+
+  useEffect(() => {
+    if (!source) return;
+    let replaying = true;
+    const subscription = source.subscribe((value) => {
+      if (!replaying) latestFn.current(value);
+    });
+    replaying = false;
+    return () => subscription.unsubscribe();
+  }, [source]);
+}

@@ -173,7 +173,7 @@ describe("openMenuV1 table", () => {
   it("puts the keyboard kind of tipe 31 into the app-wide biller bloc before the page opens", async () => {
     const appBloc = new AppBloc();
     const kinds: number[] = [];
-    appBloc.ppobSingleV3Bloc.intStream.subscribe((kind) => kinds.push(kind));
+    appBloc.ppobSingleV3Bloc.keyboardTypeStream.subscribe((kind) => kinds.push(kind));
     await dispatch(menuItem(31, { keyboardtype: 1 }), appBloc);
     await dispatch(menuItem(31, { keyboardtype: null }), appBloc);
     expect(kinds).toEqual([1, 0]);

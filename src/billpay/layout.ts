@@ -1,0 +1,35 @@
+import { z } from "zod/mini";
+import { optional, toJsonNull, withDefault } from "../core/json";
+
+// One result row of the newer bill answers: the screens show it, the row receipt prints it.
+const LayoutSchema = z.lazy(() =>
+  z.object({
+    label: optional(z.string()),
+    value: optional(z.string()),
+    type: withDefault(z.string(), "center"),
+    position: withDefault(z.int(), 0),
+    font: withDefault(z.int(), 0),
+  }),
+);
+export type Layout = z.infer<typeof LayoutSchema>;
+
+/** A row as the pages hand it on and the printer reads it. */
+export interface LayoutMap {
+  label: string | null;
+  value: string | null;
+  type: string;
+  position: number;
+  font: number;
+}
+
+export const Layout = {
+  schema: LayoutSchema,
+  fromJson: (json: unknown): Layout => LayoutSchema.parse(json),
+  toJson: (row: Layout): LayoutMap => ({
+    label: toJsonNull(row.label),
+    value: toJsonNull(row.value),
+    type: row.type,
+    position: row.position,
+    font: row.font,
+  }),
+};
