@@ -110,13 +110,16 @@ export class PPOBSingleV3Bloc extends BaseBloc {
     if (idpel === "") return;
     const forced = force !== 0;
     const storedPin = this.pinStream.valueOrNull ?? "";
-    if (forced && storedPin === "") return;
+    // After an inquiry the kept "PIN" is its "*": no PIN a payment could be forced with.
+    if (forced && (storedPin === "" || storedPin === "*")) return;
     void this.saveNomor(idpel);
     if (!forced) this.setPIN(pin);
     // A retry after an unknown outcome carries the unsettled payment's reference; a forced payment
     // follows a refusal, so it is a request of its own.
     const reff =
-      trxtype === PAYMENT && !forced && this.unsettledReff !== null ? this.unsettledReff : Utils.generateIdtrx();
+      trxtype === PAYMENT && !forced && this.unsettledReff !== null
+        ? this.unsettledReff
+        : Utils.generateIdtrx();
     const request: TrxRequest = {
       destination: this.idpelController.text,
       destination2: "",
