@@ -3,7 +3,6 @@ import SettingsIcon from "@mui/icons-material/Settings";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { grey } from "@mui/material/colors";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
@@ -11,10 +10,11 @@ import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { lazy, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../app/navigator";
-import { useNotifierOf, useNotifierRegistry } from "../../app/notifier-registry";
-import { SharePref } from "../../core/storage/share-pref";
+import { useNotifierRegistry } from "../../app/notifier-registry";
 import { Utils } from "../../core/utils";
 import { BTPrinter } from "../../history/printer/bt-printer";
+import { type ReceiptHeader, readReceiptHeader } from "../../history/printer/receipt-header";
+import { struklabel } from "../../history/printer/struklabel";
 import type { VoucherCode } from "../catalogue/models/voucher-code-response";
 import { shareText } from "./share-sheet";
 
@@ -22,7 +22,7 @@ const PageEditHeaderFotter = lazy(() =>
   import("../../history/printer/page-edit-header-fotter").then((m) => ({ default: m.PageEditHeaderFotter })),
 );
 
-export const DEFAULT_FOOTER = "STRUK INI MERUPAKAN BUKTI PEMBAYARAN YANG SAH, HARAP DISIMPAN\n\nTERIMA KASIH";
+export { DEFAULT_FOOTER } from "../../history/printer/receipt-header";
 export const SHARE_SUBJECT = "Hai, ini kode vouchernya ya...";
 
 /** The shared text: the product, then the scratch code, then the serial number. */
@@ -38,29 +38,6 @@ export function wholeNumber(text: string): number | null {
   return Number.isSafeInteger(value) ? value : null;
 }
 
-interface ReceiptHeader {
-  namatoko: string;
-  alamat: string;
-  footer: string;
-  sizesn: number;
-}
-
-/** The receipt preferences, with the texts a fresh install prints. */
-async function readReceiptHeader(): Promise<ReceiptHeader> {
-  const [namatoko, sizesn, alamat, footer] = await Promise.all([
-    SharePref.getStrukNamaToko(),
-    SharePref.getSizeSN(),
-    SharePref.getStrukAlamatToko(),
-    SharePref.getStrukFotter(),
-  ]);
-  return {
-    namatoko: namatoko ?? "Nama Toko",
-    sizesn,
-    alamat: alamat ?? "Alamat",
-    footer: footer ?? DEFAULT_FOOTER,
-  };
-}
-
 /** One label and its value, the value right-aligned in extra-bold. */
 export function VoucherItemLabel({ label, value }: { label: string; value: string }) {
   return (
@@ -73,24 +50,18 @@ export function VoucherItemLabel({ label, value }: { label: string; value: strin
   );
 }
 
-/** Follows the printer service: whether a receipt would come out now. */
-function PrinterStrip() {
-  const printer = useNotifierOf(BTPrinter);
-  return (
-    <Box role="status" sx={{ bgcolor: grey[300], px: 2, py: 1 }}>
-      <Typography sx={{ fontSize: 14 }}>
-        {printer.isConnected ? "Printer Terhubung" : "Printer Terputus"}
-      </Typography>
-    </Box>
-  );
-}
-
 /** Prints or shares one bought card, with a selling price the reseller types. */
 export function PrintVoucherFisikPage({ voucher }: { voucher: VoucherCode }) {
   const navigator = useNavigator();
   // Only the strip follows the printer's changes; the page just calls it.
   const printer = useNotifierRegistry().get(BTPrinter);
-  const [header, setHeader] = useState<ReceiptHeader>({ namatoko: "", alamat: "", footer: "", sizesn: 2 });
+  const [header, setHeader] = useState<ReceiptHeader>({
+    namatoko: "",
+    alamat: "",
+    footer: "",
+    sizesn: 2,
+    lebar: 20,
+  });
   const [hargaText, setHargaText] = useState("");
   const [harga, setHarga] = useState(0);
   const mounted = useRef(true);
@@ -149,7 +120,7 @@ export function PrintVoucherFisikPage({ voucher }: { voucher: VoucherCode }) {
           </IconButton>
         </Toolbar>
       </AppBar>
-      <PrinterStrip />
+      {struklabel()}
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <VoucherItemLabel label="Voucher" value={voucher.namaproduk} />
         <Divider />
