@@ -25,19 +25,6 @@ export function ProdukPPOBMultiPage(props: ProdukPPOBMultiPageProps) {
   return <PlaceholderPage title="Pilih Biller" details={{ ...props }} />;
 }
 
-export interface ProdukPPOBMultiPageV2Props {
-  idoperator: string;
-  /** 0 for the digit keyboard in the customer-id field, else text. */
-  keyboardType: number;
-  /** The customer-id field's label. */
-  labelTujuan: string | null;
-}
-
-/** The billers of one list, second generation. */
-export function ProdukPPOBMultiPageV2(props: ProdukPPOBMultiPageV2Props) {
-  return <PlaceholderPage title="Pilih Biller" details={{ ...props }} />;
-}
-
 export interface PLNPostPaidPageProps {
   icon: string;
   productCode: string;
@@ -61,17 +48,5 @@ export interface TrxDenomBebasPPOBPageProps {
 
 /** A bill of a typed amount. */
 export function TrxDenomBebasPPOBPage(props: TrxDenomBebasPPOBPageProps) {
-  return <PlaceholderPage title={props.title} details={{ ...props }} />;
-}
-
-export interface PPobSingleV3Props {
-  title: string;
-  productCode: string;
-  icon: string;
-  labelTujuan: string | null;
-}
-
-/** A single biller, third generation; the keyboard kind comes from the app-wide bloc. */
-export function PPobSingleV3(props: PPobSingleV3Props) {
   return <PlaceholderPage title={props.title} details={{ ...props }} />;
 }

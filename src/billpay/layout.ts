@@ -14,22 +14,20 @@ const LayoutSchema = z.lazy(() =>
 export type Layout = z.infer<typeof LayoutSchema>;
 
 /** A row as the pages hand it on and the printer reads it. */
-export interface LayoutMap {
-  label: string | null;
-  value: string | null;
-  type: string;
-  position: number;
-  font: number;
-}
+export type LayoutMap = ReturnType<typeof layoutToJson>;
 
-export const Layout = {
-  schema: LayoutSchema,
-  fromJson: (json: unknown): Layout => LayoutSchema.parse(json),
-  toJson: (row: Layout): LayoutMap => ({
+function layoutToJson(row: Layout) {
+  return {
     label: toJsonNull(row.label),
     value: toJsonNull(row.value),
     type: row.type,
     position: row.position,
     font: row.font,
-  }),
+  };
+}
+
+export const Layout = {
+  schema: LayoutSchema,
+  fromJson: (json: unknown): Layout => LayoutSchema.parse(json),
+  toJson: layoutToJson,
 };

@@ -82,12 +82,12 @@ describe("useOnEach", () => {
   });
 });
 
-describe("useOnPublished", () => {
-  function Listener<T>({ source, seen }: { source: Observable<T>; seen: T[] }) {
-    useOnPublished(source, (value) => seen.push(value));
-    return null;
-  }
+function Listener<T>({ source, seen }: { source: Observable<T>; seen: T[] }) {
+  useOnPublished(source, (value) => seen.push(value));
+  return null;
+}
 
+describe("useOnPublished", () => {
   it("leaves the replayed value alone and acts once per later value under StrictMode", () => {
     const state = new ValueSubject<string>();
     state.next("from an earlier visit");

@@ -42,13 +42,17 @@ const billpay = () => import("../../billpay/billpay-pages");
 export const PPOBSingle = lazy(() => billpay().then((m) => ({ default: m.PPOBSingle })));
 export const ProdukPPOBMultiPage = lazy(() => billpay().then((m) => ({ default: m.ProdukPPOBMultiPage })));
 export const ProdukPPOBMultiPageV2 = lazy(() =>
-  billpay().then((m) => ({ default: m.ProdukPPOBMultiPageV2 })),
+  import("../../billpay/ppob-multi-v2/produk-ppob-multi-page-v2").then((m) => ({
+    default: m.ProdukPPOBMultiPageV2,
+  })),
 );
 export const PLNPostPaidPage = lazy(() => billpay().then((m) => ({ default: m.PLNPostPaidPage })));
 export const TrxDenomBebasPPOBPage = lazy(() =>
   billpay().then((m) => ({ default: m.TrxDenomBebasPPOBPage })),
 );
-export const PPobSingleV3 = lazy(() => billpay().then((m) => ({ default: m.PPobSingleV3 })));
+export const PPobSingleV3 = lazy(() =>
+  import("../../billpay/ppob-single-v3/ppob-single-v3-page").then((m) => ({ default: m.PPobSingleV3 })),
+);
 
 export const TransferbankPage = lazy(() =>
   import("../../wallet/transferbank-page").then((m) => ({ default: m.TransferbankPage })),

@@ -46,8 +46,13 @@ export function ProdukGangguan() {
   return <Chip problem>Sedang Gangguan</Chip>;
 }
 
+/** A disturbed or out-of-stock product: its card shows a red border. */
+export function hasProblem(product: Product): boolean {
+  return stokKosongOf(product) > 0 || gangguanOf(product) > 0;
+}
+
 /** "Produk Kosong" comes before "Sedang Gangguan"; a product with neither is "Normal". */
-function StatusChip({ product }: { product: Product }) {
+export function StatusChip({ product }: { product: Product }) {
   if (stokKosongOf(product) >= 1) return <ProdukKosong />;
   if (gangguanOf(product) < 1) return <Chip problem={false}>Normal</Chip>;
   return <ProdukGangguan />;
@@ -61,7 +66,7 @@ export interface ProdukDigitalItemProps {
 /** One product card; a disturbed or out-of-stock product shows a red border and ignores taps. */
 export function ProdukDigitalItem({ product, onTap }: ProdukDigitalItemProps) {
   const selectable = isSelectable(product);
-  const problem = stokKosongOf(product) > 0 || gangguanOf(product) > 0;
+  const problem = hasProblem(product);
   return (
     <ButtonBase
       component="div"
