@@ -152,6 +152,7 @@ export function PPobSingleV3({ title, productCode, icon, labelTujuan }: PPobSing
         <Button
           variant="contained"
           disableElevation
+          aria-label="CEK TAGIHAN"
           aria-busy={loading}
           onClick={cekTagihan}
           sx={{ ...ZUVStyle.button, width: "100%", height: 45, mt: 2 }}
