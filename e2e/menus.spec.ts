@@ -73,7 +73,7 @@ test("a sub-menu sheet opens from the home grid, a row reaches its screen, and b
   await sheet.getByRole("button", { name: "PDAM" }).click();
   await expect(heading(page, "PDAM")).toBeVisible();
   await expect(sheet).toBeHidden();
-  await expect(page.getByLabel("Data menu")).toContainText("ID Pelanggan PDAM");
+  await expect(page.getByRole("textbox", { name: "ID Pelanggan PDAM" })).toBeVisible();
   await shot(page, "menus-04-pdam");
 
   // Back: the home tab, not the sheet again.

@@ -76,7 +76,7 @@ export function trxV2Routes(app: FastifyInstance, state: BackofficeState): void 
         row("Tagihan", String(open.tagihan), 2),
         row("Total Bayar", String(totalbayar), 3),
         row("No HP", open.hp),
-        row("Waktu", "<waktu>"),
+        row("Waktu", "<waktu>", 3),
       ],
       data: {
         success: true,
@@ -127,7 +127,7 @@ export function trxV2Routes(app: FastifyInstance, state: BackofficeState): void 
         row("Admin", String(product.hargajual), 2),
         row("Total Bayar", String(totalbayar), 3),
         row("No Ref", sn),
-        row("Waktu", "<waktu>"),
+        row("Waktu", "<waktu>", 3),
       ],
       data: {
         success: true,
