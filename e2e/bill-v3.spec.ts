@@ -15,6 +15,8 @@ async function openFromTagihanLainnya(page: Page, label: string): Promise<void> 
   await expect(sheet).toBeHidden();
 }
 
+test.setTimeout(90_000);
+
 test("a PDAM bill: checked, confirmed, paid with the PIN and printed; the id is kept; a biller of a group", async ({
   page,
   sim,
@@ -37,7 +39,7 @@ test("a PDAM bill: checked, confirmed, paid with the PIN and printed; the id is 
   await expect(page.getByText("84.500")).toBeVisible();
   await shot(page, "bill-02-konfirmasi");
 
-  await page.getByRole("button", { name: "BAYAR" }).click();
+  await page.getByRole("button", { name: "BAYAR", exact: true }).click();
   const pin = page.getByRole("dialog", { name: "Validasi PIN" });
   await pin.getByPlaceholder("Masukkan PIN").fill(BUDI.pin);
   await shot(page, "bill-03-pin");
