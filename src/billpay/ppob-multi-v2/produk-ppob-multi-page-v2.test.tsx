@@ -104,8 +104,9 @@ describe("the biller list", () => {
     expect(app.pages()).toEqual([expect.anything(), PPobSingleV3]);
     const input = await screen.findByRole("textbox", { name: "IdPelanggan" });
     expect(input.getAttribute("inputmode")).toBe("text");
-    const opened = app.navigator.getPages().at(-1)?.element.props as Record<string, unknown>;
-    expect(opened).toMatchObject({ productCode: "ASRSMG", icon: "https://img.example/asuransi.png" });
+    const top = app.navigator.getPages().at(-1);
+    expect(top?.element.props).toMatchObject({ productCode: "ASRSMG", icon: "https://img.example/asuransi.png" });
+    expect(top?.transition).toBe("slide");
   });
 
   it('an empty group says "Tidak ada data"', async () => {

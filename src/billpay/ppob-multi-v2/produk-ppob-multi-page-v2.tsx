@@ -60,6 +60,7 @@ export function ProdukPPOBMultiPageV2({ idoperator, keyboardType, labelTujuan }:
         icon={product.operatorimg}
         labelTujuan="IdPelanggan"
       />,
+      { transition: "slide" },
     );
 
   let body: React.ReactNode = null;
