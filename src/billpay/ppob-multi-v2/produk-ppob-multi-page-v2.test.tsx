@@ -105,7 +105,10 @@ describe("the biller list", () => {
     const input = await screen.findByRole("textbox", { name: "IdPelanggan" });
     expect(input.getAttribute("inputmode")).toBe("text");
     const top = app.navigator.getPages().at(-1);
-    expect(top?.element.props).toMatchObject({ productCode: "ASRSMG", icon: "https://img.example/asuransi.png" });
+    expect(top?.element.props).toMatchObject({
+      productCode: "ASRSMG",
+      icon: "https://img.example/asuransi.png",
+    });
     expect(top?.transition).toBe("slide");
   });
 
