@@ -1,5 +1,8 @@
 // The demo reseller's downlines: resellers registered under him, each with a mark-up on his
-// prices and one to three registered phone numbers.
+// prices and one to three registered phone numbers. Each is also a reseller of its own (it
+// logs in with its first number and receives transfers); its balance, points, commission and
+// state are that reseller's.
+import type { Reseller } from "./seed";
 
 export interface DownlinePhone {
   hp: string;
@@ -75,3 +78,25 @@ function downline(n: number): SeedDownline {
 export const seedDownlines: readonly SeedDownline[] = Array.from({ length: DEMO_DOWNLINES }, (_, i) =>
   downline(i + 1),
 );
+
+/** The reseller record a downline is, in the back office's list of resellers. */
+export function resellerOfDownline(d: SeedDownline): Reseller {
+  const id = Number(d.idreseller.slice(2));
+  return {
+    id,
+    idreseller: d.idreseller,
+    nama: d.namareseller,
+    name: d.namareseller,
+    phone: d.phones[0]?.hp ?? "",
+    email: `${d.idreseller.toLowerCase()}@agen.tokaria.test`,
+    password: `agen${id}`,
+    pin: "112233",
+    saldo: d.saldo,
+    poin: d.poin,
+    komisi: d.komisi,
+    jalurharga: 1,
+    aktif: d.aktif,
+    jumlahdownline: 0,
+    login: "password",
+  };
+}

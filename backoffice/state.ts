@@ -12,7 +12,7 @@ import {
   seedVouchers,
 } from "./seed";
 import { type SeedBillV3, seedBillsV3 } from "./seed-bills-v3";
-import { type SeedDownline, seedDownlines } from "./seed-downline";
+import { resellerOfDownline, type SeedDownline, seedDownlines } from "./seed-downline";
 
 /** "yyyy-MM-dd" of the local day `day` days before `now`. */
 function localDay(now: number, day: number): string {
@@ -194,7 +194,7 @@ export class BackofficeState {
     this.requests = [];
     this.faults = [];
     this.now = Date.now;
-    this.resellers = seedResellers.map((r) => ({ ...r }));
+    this.resellers = [...seedResellers.map((r) => ({ ...r })), ...seedDownlines.map(resellerOfDownline)];
     this.products = seedProducts.map((p) => ({ ...p }));
     this.tokens = new Map();
     this.devices = seedDevices.map((d) => ({ ...d }));
@@ -227,12 +227,6 @@ export class BackofficeState {
   nextId(): number {
     this.lastId += 1;
     return this.lastId;
-  }
-
-  /** The id of a newly registered downline, one past the highest in use. */
-  nextDownlineId(): string {
-    const highest = Math.max(2000, ...this.downlines.map((d) => Number(d.idreseller.slice(2)) || 0));
-    return `ZU${highest + 1}`;
   }
 
   nextIdtrx(): number {

@@ -118,4 +118,20 @@ describe("downline detail and changes", () => {
     });
     expect(peer.bo.state.downlines.find((d) => d.idreseller === "ZU2071")?.selisih).toBe(250);
   });
+
+  it("keeps each downline a reseller of its own: a transfer finds it, and the list shows its balance", async () => {
+    const token = await peer.login(...BUDI);
+    await peer.call("POST", "/api/v1/downline/add", { token, body: registration });
+    for (const tujuan of ["ZU2001", "ZU2071"]) {
+      const found = await peer.call("POST", "/api/v1/transactions/inqtrfbalance", {
+        token,
+        body: { tujuan, amount: 0, hash: "", reff: "", pin: "" },
+      });
+      expect(found.body, tujuan).toMatchObject({ success: true, data: { idreseller: tujuan } });
+    }
+    const receiver = peer.bo.state.reseller("ZU2001");
+    if (receiver) receiver.saldo = 987654;
+    const first = await list(token, "search=ZU2001&page=1&size=50");
+    expect(first.body.data.content[0]).toMatchObject({ idreseller: "ZU2001", saldo: 987654 });
+  });
 });

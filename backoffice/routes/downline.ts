@@ -2,7 +2,7 @@ import type { FastifyInstance } from "fastify";
 import { general, text } from "../answers";
 import { loginOf } from "../guard";
 import { seedCities, seedDistricts } from "../seed";
-import type { SeedDownline } from "../seed-downline";
+import { resellerOfDownline, type SeedDownline } from "../seed-downline";
 import type { BackofficeState } from "../state";
 
 type Body = Record<string, unknown> | undefined;
@@ -16,16 +16,18 @@ const wholeNumber = (value: string | undefined): number | undefined =>
 const isMarkup = (value: unknown): value is number =>
   typeof value === "number" && Number.isInteger(value) && value >= 0 && value <= MAX_MARKUP;
 
-function row(d: SeedDownline) {
+/** A downline as the list shows it: its balance, points, commission and state as a reseller. */
+function row(state: BackofficeState, d: SeedDownline) {
+  const r = state.reseller(d.idreseller);
   return {
     idreseller: d.idreseller,
     namareseller: d.namareseller,
     alamatreseller: d.alamatreseller,
-    saldo: d.saldo,
+    saldo: r?.saldo ?? d.saldo,
     selisih: d.selisih,
-    komisi: d.komisi,
-    poin: d.poin,
-    aktif: d.aktif,
+    komisi: r?.komisi ?? d.komisi,
+    poin: r?.poin ?? d.poin,
+    aktif: r?.aktif ?? d.aktif,
     aktivitasterakhir: d.aktivitasterakhir,
     waktujoin: d.waktujoin,
   };
@@ -74,7 +76,7 @@ export function downlineRoutes(app: FastifyInstance, state: BackofficeState): vo
           d.idreseller.toLowerCase().includes(search) ||
           d.namareseller.toLowerCase().includes(search),
       );
-      const content = found.slice((page - 1) * size, page * size).map(row);
+      const content = found.slice((page - 1) * size, page * size).map((d) => row(state, d));
       return {
         success: true,
         statuscode: "00",
@@ -115,9 +117,10 @@ export function downlineRoutes(app: FastifyInstance, state: BackofficeState): vo
     const why = registrationRefusal(state, req.body);
     if (why !== undefined) return general(false, why);
     const body = req.body ?? {};
-    const idreseller = state.nextDownlineId();
+    const id = Math.max(...state.resellers.map((r) => r.id)) + 1;
+    const idreseller = `ZU${id}`;
     const now = new Date(state.now()).toISOString();
-    state.downlines.push({
+    const downline: SeedDownline = {
       idreseller,
       upline: reseller.idreseller,
       namareseller: (text(body.nama) ?? "").trim(),
@@ -133,7 +136,9 @@ export function downlineRoutes(app: FastifyInstance, state: BackofficeState): vo
       cityid: body.cityid as number,
       districtid: body.districtid as number,
       phones: [{ hp: text(body.phone) ?? "", jenis: 1, tipe: 1 }],
-    });
+    };
+    state.downlines.push(downline);
+    state.resellers.push(resellerOfDownline(downline));
     return general(true, `Pendaftaran agen ${idreseller} berhasil`);
   });
 
