@@ -50,6 +50,18 @@ test("the downline list: 50 rows, the second page at the list's end, then a sear
   ]);
   await shot(page, "downline-list-page-2");
 
+  // Back from a downline's page, the list is where the reseller left it.
+  const scroller = page.getByTestId("downline-scroller");
+  await row(page, "ZU2060 KIOS BERKAH 60").scrollIntoViewIfNeeded();
+  const before = await scroller.evaluate((el) => el.scrollTop);
+  expect(before).toBeGreaterThan(1000);
+  await row(page, "ZU2060 KIOS BERKAH 60").click();
+  await expect(page.getByRole("heading", { name: "Edit Agen" })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Downline" })).toBeHidden();
+  await page.goBack();
+  await expect(row(page, "ZU2060 KIOS BERKAH 60")).toBeInViewport();
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBe(before);
+
   await page.getByRole("button", { name: "Cari downline" }).click();
   const view = page.getByRole("dialog", { name: "Cari downline" });
   await view.getByRole("textbox").fill("maju & jaya");
