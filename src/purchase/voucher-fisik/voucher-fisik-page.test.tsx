@@ -232,6 +232,23 @@ describe("buying a voucher", () => {
     await waitFor(() => expect(closed()).toBe(true));
   });
 
+  it('never reads a "0099" question or a success without msg as an error', async () => {
+    trxOutcomes.push(answer({ success: false, statuscode: "0099" }), answer({ success: true, status: 1 }));
+    const { closed } = await openPage();
+    await userEvent.type(destination(), "081234567890");
+    await buy(TSEL);
+    const ask = await screen.findByRole("dialog");
+    expect(ask.textContent).not.toContain("Terjadi kesalahan");
+    await userEvent.click(within(ask).getByRole("button", { name: "Ya,Kirim" }));
+
+    const done = await screen.findByRole("dialog");
+    expect(done.textContent).toContain("Info");
+    expect(done.textContent).not.toContain("Terjadi kesalahan");
+    expect(done.textContent).not.toContain("Gagal");
+    await userEvent.click(within(done).getByRole("button", { name: "Tutup" }));
+    await waitFor(() => expect(closed()).toBe(true));
+  });
+
   it.each([
     ["a refusal", answer({ success: false, statuscode: "0022", msg: "Stok habis" }), "Stok habis"],
     ["a refusal without a message", answer({ success: false, statuscode: "0022" }), "Terjadi kesalahan"],

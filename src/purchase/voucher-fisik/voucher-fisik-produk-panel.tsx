@@ -30,15 +30,15 @@ export function VoucherFisikProdukPanel({ bloc }: { bloc: ProductDigitalBloc }) 
   useOnEach(trx.trxBeliStream, (value) => {
     if (value.status === Status.COMPLETED) {
       const answer = value.data;
-      const msg = answer.msg ?? NO_MSG;
       trx.initTrxBeli();
       onWidgetDidBuild(() => {
+        // A success or the "0099" question never reads as an error: its `msg` or nothing.
         if (answer.success) {
-          void showPopup(msg, "success", "Info", () => navigator.close(page));
+          void showPopup(answer.msg ?? "", "success", "Info", () => navigator.close(page));
         } else if (answer.statuscode === "0099") {
-          void showPopupYesNo(msg, () => state.send(1));
+          void showPopupYesNo(answer.msg ?? "", () => state.send(1));
         } else {
-          void showPopup(msg, "error", "Gagal");
+          void showPopup(answer.msg ?? NO_MSG, "error", "Gagal");
         }
       });
     } else if (value.status === Status.ERROR) {
