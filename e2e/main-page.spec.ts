@@ -101,8 +101,10 @@ test("logout and a login as another reseller: the Home tab, with nothing of the 
   await expect(tab(page, "Home")).toHaveAttribute("aria-current", "page");
   await shot(page, "main-after-relogin");
 
+  // The Info tab, mounted since before the logout, shows the new login's outbox at once.
   await tab(page, "Info").click();
-  await expect(page.getByText("Tidak ada pesan")).toBeVisible();
+  await expect(page.getByText(/\(pesan 150\)$/)).toBeVisible();
+  await expect(page.getByText("Tidak ada pesan")).toHaveCount(0);
   await tab(page, "Akun").click();
   await expect(page.getByTestId("profile-name")).toHaveText("Rahma Phone");
   await expect(page.getByTestId("profile-idreseller")).toHaveText("ZU1022");

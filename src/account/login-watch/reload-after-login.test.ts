@@ -17,7 +17,10 @@ function watch(appBloc: AppBloc) {
   const calls: string[] = [];
   const targets = [
     [appBloc.authBloc, ["getMe", "cekSaldo"]],
-    [appBloc.utilsBloc, ["getRunningText", "getBanner", "getMenuGroup", "getPopupImage", "getNews"]],
+    [
+      appBloc.utilsBloc,
+      ["getRunningText", "getBanner", "getMenuGroup", "getPopupImage", "getNews", "getOutbox"],
+    ],
     [
       appBloc.historyBloc,
       ["getTrxHistory", "getWalletHistory", "getHisTopupSaldo", "getRekapTrx", "getTransferHistory"],
@@ -52,6 +55,7 @@ async function loadsDone(appBloc: AppBloc) {
     utilsBloc.menuGroupStream,
     utilsBloc.popupImageStream,
     utilsBloc.newsStream,
+    utilsBloc.outboxStream,
     historyBloc.trxHistoryStream,
     historyBloc.walletHistoryStream,
     historyBloc.hisTopupSaldoStream,
@@ -74,7 +78,7 @@ afterEach(() => {
 });
 
 describe("reloadAfterLogin", () => {
-  it("after a login: one profile and one balance load, the five home loads in order, push once, five histories of today", async () => {
+  it("after a login: one profile and one balance load, the five home loads and the outbox in order, push once, five histories of today", async () => {
     // Budi was logged in before on this device, and his profile is in the cache.
     const appBloc = new AppBloc();
     await loginAs(appBloc, BUDI);
@@ -95,6 +99,7 @@ describe("reloadAfterLogin", () => {
       "getMenuGroup",
       "getPopupImage",
       "getNews",
+      "getOutbox",
       ...["getTrxHistory", "getWalletHistory", "getHisTopupSaldo", "getRekapTrx", "getTransferHistory"].map(
         (name) => `${name}({"akhir":"${today}","awal":"${today}"})`,
       ),
@@ -109,6 +114,7 @@ describe("reloadAfterLogin", () => {
         "GET /api/menugroup/v2?home=1",
         "GET /api/v1/popup",
         "GET /api/v1/news",
+        "GET /api/v1/outbox?sort=id,DESC&size=100&page=1",
         "POST /api/v1/fcm",
         `GET /api/v1/history/trx?awal=${today}&akhir=${today}&sort=idtransaksi,DESC&page=1&size=100`,
         `GET /api/v1/history/wallet?awal=${today}&akhir=${today}&sort=idtransaksi,DESC&page=1&size=100`,

@@ -12,7 +12,7 @@ export interface ReloadAfterLogin {
 
 /**
  * What a successful login starts, in this order and waiting for none of it: the credentials
- * stored, the profile, the balance, the home content, the push set-up and the five histories
+ * stored, the profile, the balance, the home content, the Info tab's outbox, the push set-up and the five histories
  * of today. The same whichever page logged the reseller in: the main page beneath was built
  * before the login and shows whatever these loads publish (a registration that skipped the
  * balance left the home strip blank).
@@ -28,6 +28,8 @@ export function reloadAfterLogin(appBloc: AppBloc, login: ReloadAfterLogin): voi
   void utilsBloc.getMenuGroup();
   void utilsBloc.getPopupImage();
   void utilsBloc.getNews();
+  // The Info tab stays mounted across a logout, which emptied its list: it would not ask again.
+  void utilsBloc.getOutbox();
   void setupFirebase(utilsBloc.repository);
   const today = Utils.formatTanggalStrip(new Date());
   const period = { akhir: today, awal: today };
