@@ -215,6 +215,21 @@ describe("OnBoardingPage theme", () => {
     ]);
   });
 
+  it("asks for the server's settings while the slides are still on their way, and applies them", async () => {
+    prefs.setItem("primarycolor", JSON.stringify("#1A73E8"));
+    vi.mocked(UtilsRepository.prototype.getSettings).mockResolvedValue(
+      SettingResponse.fromJson({
+        success: true,
+        msg: "OK",
+        data: { ...seedSettings, primarycolor: "#2E7D32" },
+      }),
+    );
+    open(new Promise<IntroResponse>(() => {}));
+    await waitFor(() => expect(theme().primaryMainColor).toBe(0xff2e7d32));
+    expect(UtilsRepository.prototype.getSettings).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Loading.....")).not.toBeNull();
+  });
+
   it("lets the server's settings replace the stored look", async () => {
     prefs.setItem("primarycolor", JSON.stringify("#1A73E8"));
     const server = SettingResponse.fromJson({

@@ -25,8 +25,6 @@ export function OnBoardingPage() {
   const [asked, setAsked] = useState(ready);
   const opened = useRef(false);
   const ended = useRef(false);
-  const storedLook = useRef<Promise<void>>(Promise.resolve());
-  const settingsAsked = useRef(false);
 
   useEffect(() => {
     if (opened.current) return;
@@ -35,7 +33,12 @@ export function OnBoardingPage() {
       void intro.getIntro();
       setAsked(true);
     }
-    storedLook.current = applyStoredTheme(registry.get(ThemeModel));
+    // The server's look is asked for beside the slides, once the first frame is drawn, so a
+    // slow slide answer never holds it back; it comes after the stored look, so it wins.
+    const theme = registry.get(ThemeModel);
+    void applyStoredTheme(theme)
+      .then(afterNextPaint)
+      .then(() => theme.getSettings());
   }, [intro, registry, ready]);
 
   const finish = () => {
@@ -50,15 +53,6 @@ export function OnBoardingPage() {
   // they are built; until then the loading view stays.
   const slides = useDeferredValue(asked && !intro.loading ? intro.slides : null);
   const pages = useMemo(() => slides?.map(pageOf) ?? [], [slides]);
-
-  // The server's look is asked for once the slides (or the welcome text) are on screen, so its
-  // request does not compete with them on a slow line. It comes after the stored look, so it wins.
-  useEffect(() => {
-    if (slides === null || settingsAsked.current) return;
-    settingsAsked.current = true;
-    const theme = registry.get(ThemeModel);
-    void storedLook.current.then(afterNextPaint).then(() => theme.getSettings());
-  }, [slides, registry]);
 
   let view: ReactNode;
   if (slides === null) view = <LoadingPPOB />;
