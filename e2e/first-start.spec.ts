@@ -16,3 +16,23 @@ test("first start renders the app and stores a device id", async ({ page, sim: _
   await expect(page.getByText("Tokaria").first()).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem("deviceid"))).toBe(stored);
 });
+
+test("the first request of a first start names the device as every later one does", async ({ page, sim }) => {
+  await page.goto("/");
+  await expect(page.getByText("Jual Pulsa").first()).toBeVisible();
+  const stored = JSON.parse((await page.evaluate(() => localStorage.getItem("deviceid"))) ?? "null");
+  await expect.poll(async () => (await sim.requests()).some((r) => r.url === "/public/config")).toBe(true);
+
+  const requests = await sim.requests();
+  const [first] = requests;
+  expect(first?.url).toBe("/public/intro");
+  expect(first?.headers.deviceid).toBe(stored);
+  expect(first?.headers.auth).toBeUndefined();
+  // The model as the app itself names it on its own requests.
+  const settings = requests.find((r) => r.url === "/public/config");
+  expect(settings?.headers.deviceid).toBe(stored);
+  expect(first?.headers.model).toBe(settings?.headers.model);
+  expect(first?.headers.model).toBe("SM-A155F");
+  // The app took that answer: it did not ask for the slides again.
+  expect(requests.filter((r) => r.url === "/public/intro")).toHaveLength(1);
+});

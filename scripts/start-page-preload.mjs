@@ -6,7 +6,40 @@
 // - A first start asks for the onboarding slides and, once they come, for the first slide's
 //   picture. The app takes that answer instead of asking again (window.__tokariaStart); one
 //   that has come before the app starts (window.__tokariaStartReady) is drawn in its first frame.
+//   That request names the device as every request of the app does (`model`, `deviceid`), with
+//   the app's own code for both; the device id it makes is stored where the app keeps it. No
+//   login exists before onboarding ends, so it carries no `auth`.
 // - Every start asks for the text font with the page.
+
+import {
+  deviceModel,
+  modelFromUserAgent,
+  randomUuidV4,
+} from "../src/platform/device-info/device-identity.mjs";
+
+/**
+ * The inline start script.
+ * @param {string[]} hrefs the main page's chunks, asked for on a start after onboarding
+ * @param {string} introUrl the slides' address
+ */
+export function startScript(hrefs, introUrl) {
+  const intro = JSON.stringify(introUrl);
+  // Read and made the way the app stores them: JSON texts ("true", a quoted id). A stored id
+  // that is no text is left for the app to report; the app then asks for the slides itself.
+  return [
+    "(function(){try{var d=document,h=d.head;",
+    `if(localStorage.getItem("onboard")==="true"){${JSON.stringify(hrefs)}.forEach(function(u){var l=d.createElement("link");l.rel="modulepreload";l.href=u;h.appendChild(l)});return}`,
+    `${randomUuidV4};${modelFromUserAgent};${deviceModel};`,
+    'var s=localStorage.getItem("deviceid"),id;',
+    `if(s===null){id=${randomUuidV4.name}();localStorage.setItem("deviceid",JSON.stringify(id))}else{id=JSON.parse(s);if(typeof id!=="string")return}`,
+    `var p=${deviceModel.name}(navigator).then(function(m){return fetch(${intro},{credentials:"same-origin",headers:{model:m,deviceid:id}})}).then(function(r){if(!r.ok)throw new Error("HTTP "+r.status);return r.json()});`,
+    "window.__tokariaStart={intro:p};",
+    // The picture is asked for only when it is a web address, as the slide itself would load it.
+    'p.then(function(a){window.__tokariaStartReady={intro:a};var s=a&&a.data&&a.data[0],u=s&&s.image;if(typeof u!=="string")return;var w=new URL(u,location.href);',
+    'if(w.protocol!=="https:"&&w.protocol!=="http:")return;var i=d.createElement("link");i.rel="preload";i.as="image";i.href=w.href;h.appendChild(i)}).catch(function(){})',
+    "}catch(e){}})()",
+  ].join("");
+}
 
 /**
  * @param {string[]} mainModules the modules a start on the main page needs at once, relative to the project, e.g. "src/home/my-home-page.tsx"
@@ -37,19 +70,10 @@ export function startPagePreload(mainModules, introPath) {
           for (const name of chunk.imports) visit(ctx.bundle?.[name]);
         };
         for (const chunk of chunks) visit(chunk);
-        const hrefs = JSON.stringify([...files].map((file) => `/${file}`));
-        const intro = JSON.stringify(`${baseUrl}${introPath}`);
-        // Read the way the app stores the flag: the JSON text "true". The picture is asked for
-        // only when it is a web address, as the slide itself would load it.
-        const script = [
-          "try{var d=document,h=d.head;",
-          `if(localStorage.getItem("onboard")==="true"){${hrefs}.forEach(function(u){var l=d.createElement("link");l.rel="modulepreload";l.href=u;h.appendChild(l)})}`,
-          `else{var p=fetch(${intro},{credentials:"same-origin"}).then(function(r){if(!r.ok)throw new Error("HTTP "+r.status);return r.json()});`,
-          "window.__tokariaStart={intro:p};",
-          'p.then(function(a){window.__tokariaStartReady={intro:a};var s=a&&a.data&&a.data[0],u=s&&s.image;if(typeof u!=="string")return;var w=new URL(u,location.href);',
-          'if(w.protocol!=="https:"&&w.protocol!=="http:")return;var i=d.createElement("link");i.rel="preload";i.as="image";i.href=w.href;h.appendChild(i)}).catch(function(){})}',
-          "}catch(e){}",
-        ].join("");
+        const script = startScript(
+          [...files].map((file) => `/${file}`),
+          `${baseUrl}${introPath}`,
+        );
         const tags = [{ tag: "script", children: script, injectTo: "head" }];
         // The app's text font: asked for with the page, not once the first text has been laid out.
         const font = Object.values(ctx.bundle ?? {}).find(

@@ -119,6 +119,22 @@ describe("IntroProvider.getIntro at a first start", () => {
     expect(introRequests()).toHaveLength(1);
   });
 
+  it("keeps the start script's slides as the fallback of the next hour, without asking for them", async () => {
+    startAnswer(Promise.resolve({ success: true, data: unordered }));
+    await new IntroProvider().getIntro();
+    // A later load whose request fails shows them, once they are stored.
+    let tries = 0;
+    await vi.waitFor(async () => {
+      tries += 1;
+      answerWith({ status: 503 });
+      const later = new IntroProvider();
+      await later.getIntro();
+      expect(later.slides).toEqual(unordered);
+    });
+    // Only those failed loads reached the server: storing the slides asked for nothing.
+    expect(introRequests()).toHaveLength(tries);
+  });
+
   it.each([
     ["a refusal", () => Promise.resolve({ success: false, data: unordered })],
     ["an empty list", () => Promise.resolve({ success: true, data: [] })],

@@ -1,16 +1,7 @@
+import { randomUuidV4 } from "../../platform/device-info/device-identity.mjs";
 import type { PrinterDevice } from "../../platform/printer/printer-device";
 import { secureStorage } from "../../platform/secure-storage";
 import { readBool, readInt, readText, writeBool, writeInt, writeText } from "./preference-values";
-
-/** A version-4 UUID; `crypto.randomUUID` exists only in secure contexts (not on a plain-http LAN address). */
-function randomUuidV4(): string {
-  if (typeof crypto.randomUUID === "function") return crypto.randomUUID();
-  const b = crypto.getRandomValues(new Uint8Array(16));
-  b[6] = ((b[6] ?? 0) & 0x0f) | 0x40;
-  b[8] = ((b[8] ?? 0) & 0x3f) | 0x80;
-  const hex = Array.from(b, (x) => x.toString(16).padStart(2, "0")).join("");
-  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
-}
 
 /**
  * The app's preferences, one accessor per key. Setters change the store at once, so a read

@@ -1,3 +1,4 @@
+import type { AxiosAdapter } from "axios";
 import { IntroResponse } from "../../account/onboarding/intro-response";
 import {
   CityResponse,
@@ -17,6 +18,7 @@ import { cacheFor, hours, seconds } from "../http/cache";
 import { logMessage } from "../http/log-message";
 import { path } from "../http/path";
 import { takeReadyStartAnswer, takeStartAnswer } from "../http/start-prefetch";
+import { whenIdle } from "../idle";
 import { GeneralResponse } from "../models/general-response";
 import { SettingResponse } from "../theme/setting-response";
 
@@ -37,16 +39,36 @@ export class UtilsRepository extends BaseService {
     const early = takeStartAnswer("intro");
     if (early !== undefined) {
       try {
-        const answer = showableIntro(await early);
-        if (answer !== undefined) return answer;
+        const json = await early;
+        const answer = showableIntro(json);
+        if (answer !== undefined) {
+          this.keepIntro(json);
+          return answer;
+        }
       } catch (error) {
         logMessage("getIntro early", error);
       }
     }
-    const res = await this.http.get("/public/intro", {
-      cache: cacheFor({ maxAge: hours(1), forceRefresh: true }),
-    });
+    const res = await this.http.get("/public/intro", { cache: introCache() });
     return IntroResponse.fromJson(res.data);
+  }
+
+  /**
+   * Stores slides the start script received in the response cache, as an answer to this call
+   * would have been, so a later load that fails falls back on them. Nothing is sent; it waits
+   * until the first screen is drawn, since it loads the HTTP client's code.
+   */
+  private keepIntro(json: unknown): void {
+    const answered: AxiosAdapter = async (request) => ({
+      data: json,
+      status: 200,
+      statusText: "OK",
+      headers: {},
+      config: request,
+    });
+    void whenIdle()
+      .then(() => this.http.get("/public/intro", { cache: introCache(), adapter: answered }))
+      .catch((error: unknown) => logMessage("keepIntro", error));
   }
 
   /**
@@ -57,7 +79,9 @@ export class UtilsRepository extends BaseService {
     const ready = takeReadyStartAnswer("intro");
     if (ready === undefined) return undefined;
     try {
-      return showableIntro(ready.json);
+      const answer = showableIntro(ready.json);
+      if (answer !== undefined) this.keepIntro(ready.json);
+      return answer;
     } catch (error) {
       logMessage("takeReadyIntro", error);
       return undefined;
@@ -146,6 +170,9 @@ export class UtilsRepository extends BaseService {
     return SubDistrictResponse.fromJson(res.data);
   }
 }
+
+/** The slides: network first, an hour-old answer stands in when the request fails. */
+const introCache = () => cacheFor({ maxAge: hours(1), forceRefresh: true });
 
 /** A start answer is used only when it lists slides; anything else is asked for again. */
 function showableIntro(json: unknown): IntroResponse | undefined {
