@@ -4,8 +4,8 @@ import { expect, loginAs, shot, test } from "./fixtures";
 const BUDI = { phone: "081234567890", password: "rahasia123" };
 
 /** Akun tab, then its "Downline" tile. */
-async function openDownlines(page: Page): Promise<void> {
-  await loginAs(page, BUDI.phone, BUDI.password);
+async function openDownlines(page: Page, who = BUDI): Promise<void> {
+  await loginAs(page, who.phone, who.password);
   await page.getByRole("navigation", { name: "Tab" }).getByRole("button", { name: "Akun" }).click();
   await page.getByRole("button", { name: /^Downline/ }).click();
   await expect(page.getByRole("heading", { name: "Downline" })).toBeVisible();
@@ -154,4 +154,26 @@ test("registering a downline, changing a mark-up, and the balance transfer with 
     add,
     ["/api/v1/downline/edit", { idreseller: "ZU2003", markupharga: 75 }],
   ]);
+});
+
+test("a reseller without downlines sees the empty panel; a failed load its error and a retry", async ({
+  page,
+  sim,
+}) => {
+  await openDownlines(page, { phone: "085711223344", password: "melati2024" });
+  await expect(page.getByText("Data tidak ditemukan")).toBeVisible();
+  await expect(page.getByText("Silahkan tambah downline baru")).toBeVisible();
+  await shot(page, "downline-empty");
+
+  await sim.fault({ path: "/api/v1/downline/list", fault: { status: 500 }, times: 1 });
+  await page.getByRole("banner").getByRole("button", { name: "Refresh" }).click();
+  await expect(page.getByText("Ops,Terjadi kesalahan: Err response 500")).toBeVisible();
+  await shot(page, "downline-error");
+  await page
+    .getByRole("main")
+    .or(page.locator("body"))
+    .getByRole("button", { name: "Refresh" })
+    .last()
+    .click();
+  await expect(page.getByText("Data tidak ditemukan")).toBeVisible();
 });

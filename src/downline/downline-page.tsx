@@ -77,10 +77,12 @@ export function DownLinePage() {
       break;
     case Status.ERROR:
       body = (
-        <ErrorPanel
-          message={`Ops,Terjadi kesalahan: ${state.message ?? ""}`}
-          onRetryPressed={() => void refresh()}
-        />
+        <Box sx={{ pt: 4 }}>
+          <ErrorPanel
+            message={`Ops,Terjadi kesalahan: ${state.message ?? ""}`}
+            onRetryPressed={() => void refresh()}
+          />
+        </Box>
       );
       break;
     case Status.COMPLETED: {

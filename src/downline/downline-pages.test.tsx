@@ -225,6 +225,26 @@ describe("DownLinePage", () => {
   });
 });
 
+describe("SearchDownlineDelegate", () => {
+  it("shows a failed search without its text, retries the same query, and Clear empties the query and the results", async () => {
+    await openList(listOf([ROW]));
+    await userEvent.click(screen.getByRole("button", { name: "Cari downline" }));
+    const view = await screen.findByRole("dialog", { name: "Cari downline" });
+    lists.push(new Error("offline"), listOf([{ ...ROW, namareseller: "Toko Abadi" }]));
+    await userEvent.type(within(view).getByRole("textbox"), "abadi{Enter}");
+    expect(await within(view).findByText("Ops,Terjadi Kesalahan")).toBeTruthy();
+    await userEvent.click(within(view).getByRole("button", { name: "Refresh" }));
+    expect(await within(view).findByRole("button", { name: "Toko Abadi" })).toBeTruthy();
+    expect(listCalls.slice(1)).toEqual([
+      ["abadi", 1],
+      ["abadi", 1],
+    ]);
+    await userEvent.click(within(view).getByRole("button", { name: "Clear" }));
+    expect((within(view).getByRole("textbox") as HTMLInputElement).value).toBe("");
+    expect(within(view).queryByRole("button", { name: "Toko Abadi" })).toBeNull();
+  });
+});
+
 describe("TambahDownlinePage", () => {
   beforeEach(() => {
     vi.spyOn(UtilsRepository.prototype, "getProvince").mockResolvedValue(
