@@ -117,3 +117,33 @@ test("an open amount through the menu: pick the product, type the amount, confir
   await result.getByRole("button", { name: "Tutup" }).click();
   await expect(page.getByRole("heading", { name: "Pulsa Bebas Nominal" })).toBeHidden();
 });
+
+test("a meter answer that cannot be read shows one readable line, and the page stays usable", async ({
+  page,
+  sim,
+}) => {
+  await serveImages(page);
+  await loginAs(page, BUDI.phone, BUDI.password);
+  await page
+    .getByRole("navigation", { name: "Menu" })
+    .getByRole("button", { name: "Token PLN", exact: true })
+    .click();
+  await expect(tile(page, "20.000")).toBeVisible();
+  await sim.fault({
+    path: `/smb/transaction/inq/tokenpln/${METER}`,
+    times: 1,
+    fault: {
+      status: 200,
+      body: { success: true, msg: "OK", data: { meter: METER, idpel: "5321", nama: 7, td: "R1" } },
+    },
+  });
+  await page.getByLabel("Nomor Meter").fill(METER);
+  await tile(page, "20.000").click();
+  const popup = page.getByRole("dialog");
+  await expect(popup.getByText("data.nama: expected string", { exact: true })).toBeVisible();
+  await expect(popup).not.toContainText("invalid_type");
+  await shot(page, "pln-unreadable-meter");
+  await popup.getByRole("button", { name: "Tutup" }).click();
+  await tile(page, "20.000").click();
+  await expect(page.getByRole("dialog", { name: "Pembayaran" }).getByText("SUPRIYADI")).toBeVisible();
+});
