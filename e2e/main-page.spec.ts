@@ -6,7 +6,7 @@ const SITI = { phone: "085711223344", password: "melati2024", saldo: "Rp 250.000
 
 const tab = (page: Page, label: string) =>
   page.getByRole("navigation", { name: "Tab" }).getByRole("button", { name: label });
-const historyRows = (page: Page) => page.getByRole("main", { name: "Transaksi" });
+const historyRows = (page: Page) => page.getByRole("list", { name: "Transaksi" }).getByRole("listitem");
 
 /** Logged in as Budi on the main page. */
 async function signIn(page: Page): Promise<void> {
@@ -26,7 +26,7 @@ test("the four tabs under the bottom bar, each kept while another is shown", asy
 
   await tab(page, "Histori").click();
   await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
-  await expect(historyRows(page)).toHaveText(/^\d+ transaksi$/);
+  await expect(historyRows(page).first()).toBeVisible();
   await shot(page, "main-histori");
 
   await tab(page, "Akun").click();
@@ -83,7 +83,7 @@ test("logout and a login as another reseller: the Home tab, with nothing of the 
   await tab(page, "Info").click();
   await expect(page.getByText("Informasi").first()).toBeVisible();
   await tab(page, "Histori").click();
-  await expect(historyRows(page)).toHaveText(/^\d+ transaksi$/);
+  await expect(historyRows(page).first()).toBeVisible();
 
   await tab(page, "Akun").click();
   await page.getByRole("button", { name: "Logout" }).click();

@@ -18,7 +18,8 @@ import { APP_STARTS, type BundleSizes, bundleSizes, kB } from "./bundle-sizes";
 import { chromiumPath } from "./chromium-path.mjs";
 import { readTestEnv } from "./test-env.mjs";
 
-const RUNS = 5;
+/** Lighthouse runs per page; BENCH_RUNS=1 for a quick look (the medians then mean little). */
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 /** A reseller of the local back office's seed, for the logged-in main page. */
 const BENCH_RESELLER = { phone: "081234567890", password: "rahasia123" };
 const SIGNINGS = 10_000;
@@ -272,6 +273,110 @@ async function timeSigning(): Promise<{ median: number; mean: number; p95: numbe
   };
 }
 
+// ---- the Histori list: a long answer drawn and scrolled ----
+const HISTORY_ROWS = 1000;
+
+/** A day's thousand transactions, as both history paths answer them. */
+function longHistory() {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  const d = new Date();
+  const today = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  const content = Array.from({ length: HISTORY_ROWS }, (_, i) => ({
+    idtransaksi: String(79000000 - i),
+    idproduk: 101,
+    hargajual: i % 17 === 0 ? 0 : 10350 + i,
+    nominal: 10000,
+    kodeproduk: "S10",
+    tujuan: `0812${String(10000000 + i)}`,
+    sn: `00410022${String(i).padStart(8, "0")}`,
+    status: [1, 1, 2, 8][i % 4],
+    tanggal: today,
+    jam: `${pad(23 - (i % 24))}:${pad(i % 60)}:${pad((i * 7) % 60)}`,
+    namaproduk:
+      i % 9 === 0 ? "Telkomsel Data Combo Sakti 12 GB + Unlimited YouTube 30 Hari" : "Telkomsel 10.000",
+    jenistransaksi: 1,
+  }));
+  return {
+    success: true,
+    msg: "Sukses",
+    data: {
+      number: 0,
+      numberOfElements: HISTORY_ROWS,
+      totalElements: HISTORY_ROWS,
+      page: 1,
+      totalPages: 1,
+      content,
+    },
+  };
+}
+
+/**
+ * Opens Histori on a logged-in profile at half the CPU speed, with a thousand-row answer on both
+ * history paths; gives the longest task while the list is drawn and while it is scrolled to its
+ * end and back at 120 px a frame.
+ */
+async function historyScroll(origin: string): Promise<{ drawing: number; scrolling: number }> {
+  const body = longHistory();
+  for (const path of ["/api/v1/history/trx", "/api/v2/history/trx"])
+    backoffice.state.faults.push({ path, method: "GET", fault: { status: 200, body } });
+  const profileDir = temp("tokaria-bench-history-");
+  await seedLoggedIn(profileDir, origin);
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath: chromiumBinary,
+    headless: true,
+    args: BROWSER_FLAGS.filter((flag) => flag !== "--headless"),
+    viewport: { width: 360, height: 690 },
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.addInitScript(() => {
+      const w = window as unknown as { __longTasks: number[] };
+      w.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+      }).observe({ type: "longtask", buffered: true });
+    });
+    await page.goto(`${origin}/`);
+    await page.getByRole("navigation", { name: "Tab" }).getByRole("button", { name: "Home" }).waitFor();
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 2 });
+    const longest = () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __longTasks: number[] };
+        const max = Math.max(0, ...w.__longTasks);
+        w.__longTasks = [];
+        return max;
+      });
+    await longest();
+    await page.getByRole("navigation", { name: "Tab" }).getByRole("button", { name: "Histori" }).click();
+    const list = page.getByRole("list", { name: "Transaksi" });
+    await list.getByRole("listitem").first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const drawing = await longest();
+    await list.evaluate(
+      (scroller) =>
+        new Promise<void>((done) => {
+          let down = true;
+          const step = () => {
+            const end = scroller.scrollHeight - scroller.clientHeight;
+            scroller.scrollTop = Math.max(0, Math.min(end, scroller.scrollTop + (down ? 120 : -120)));
+            if (down && scroller.scrollTop >= end) down = false;
+            if (!down && scroller.scrollTop <= 0) return done();
+            requestAnimationFrame(step);
+          };
+          requestAnimationFrame(step);
+        }),
+    );
+    await page.waitForTimeout(300);
+    return { drawing, scrolling: await longest() };
+  } finally {
+    await context.close();
+    backoffice.state.faults = [];
+  }
+}
+
 // ---- the run ----
 const servers: PreviewServer[] = [];
 const backoffice = await startBackoffice({ port: 0 });
@@ -382,7 +487,13 @@ try {
     `\nSigning ${SIGNINGS.toLocaleString("en")} purchase requests (TrxRequest, AES + MD5): median ${(signing.median * 1000).toFixed(1)} µs, mean ${(signing.mean * 1000).toFixed(1)} µs, p95 ${(signing.p95 * 1000).toFixed(1)} µs per request`,
   );
 
+  const history = await historyScroll(appOrigin);
+  console.log(
+    `\nHistori with ${HISTORY_ROWS} rows at CPU 2x, longest task (0: none over 50 ms): ${history.drawing.toFixed(0)} ms while drawing, ${history.scrolling.toFixed(0)} ms while scrolling to the end and back`,
+  );
+
   const budgets: [string, boolean][] = [
+    [`Histori scrolling: longest task ${history.scrolling.toFixed(0)} ms <= 50 ms`, history.scrolling <= 50],
     [
       `initial JavaScript ${kB(appSizes.initial)} <= reference ${kB(referenceSizes.initial)} + 70 kB`,
       appSizes.initial <= referenceSizes.initial + 70_000,

@@ -1,38 +1,176 @@
+import DateRangeIcon from "@mui/icons-material/DateRange";
+import RefreshIcon from "@mui/icons-material/Refresh";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
+import IconButton from "@mui/material/IconButton";
+import { styled } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useAppBloc } from "../app/app-bloc";
-import { Status } from "../core/api-response";
-import { useSubject } from "../core/bloc/use-subject";
-import { LoadingPulse } from "../core/components/loading-pulse";
+import { PageTabs } from "../core/components/page-tabs";
+import { showDatePickerx } from "../core/date-range-picker/zuv-date-range-picker";
+import { onWidgetDidBuild } from "../core/dialogs/on-widget-did-build";
+import { Utils } from "../core/utils";
+import type { HistoryBloc } from "./history-bloc";
+import type { Period } from "./history-repository";
+import { RekapTrxPage } from "./rekap/rekap-trx-page";
+import { HistoriTransaksiPagV2 } from "./transaksi/histori-transaksi-pag-v2";
+import { WalletTabPlaceholder } from "./wallet-tab-placeholder";
 
-/**
- * The Histori tab until the history screens are in the app: what the transaction-history load
- * last gave (in progress, its failure text, or how many transactions it found).
- */
+export const HISTORY_TABS = ["  Transaksi ", "  Saldo ", "  Topup ", "  Rekap ", "  Transfer "] as const;
+
+/** The main page's bottom bar, which the tab's views leave room for. */
+const BAR_HEIGHT = 56;
+
+// The views side by side; a swipe snaps to one, and each keeps its own scroll position.
+const Views = styled("div")({
+  flex: 1,
+  minHeight: 0,
+  display: "flex",
+  overflowX: "auto",
+  overflowY: "hidden",
+  scrollSnapType: "x mandatory",
+  overscrollBehaviorX: "contain",
+  scrollbarWidth: "none",
+  "&::-webkit-scrollbar": { display: "none" },
+});
+const View = styled("section")({
+  flex: "0 0 100%",
+  width: "100%",
+  height: "100%",
+  scrollSnapAlign: "start",
+  scrollSnapStop: "always",
+  overflow: "hidden",
+});
+
+const today = (): string => Utils.formatTanggalStrip(new Date());
+const todayPeriod = (): Period => ({ akhir: today(), awal: today() });
+
+/** Today's balance mutations, top-ups, recap and transfers, in this order. */
+function loadTheOthers(historyBloc: HistoryBloc, period: Period): void {
+  void historyBloc.getWalletHistory(period);
+  void historyBloc.getHisTopupSaldo(period);
+  void historyBloc.getRekapTrx(period);
+  void historyBloc.getTransferHistory(period);
+}
+
+/** The Histori tab: five histories under one app bar with a refresh and a date-range action. */
 export function HistoryPage() {
-  const state = useSubject(useAppBloc().historyBloc.trxHistoryStream);
+  const { historyBloc } = useAppBloc();
+  const [tab, setTab] = useState(0);
+  const shown = useRef(0);
+  shown.current = tab;
+  const views = useRef<HTMLDivElement | null>(null);
 
-  let body = <Typography color="text.secondary">-</Typography>;
-  if (state?.status === Status.LOADING) body = <LoadingPulse />;
-  else if (state?.status === Status.ERROR)
-    body = <Typography color="error">{state.message ?? ""}</Typography>;
-  else if (state?.status === Status.COMPLETED)
-    body = <Typography>{`${state.data.data?.content?.length ?? 0} transaksi`}</Typography>;
+  // Once per opening of the main page, after the first frame; StrictMode's second mount included.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    onWidgetDidBuild(() => {
+      void historyBloc.resetFilterTrx();
+      loadTheOthers(historyBloc, todayPeriod());
+    });
+  }, [historyBloc]);
+
+  const refresh = () => {
+    void historyBloc.resetFilterTrx();
+    void historyBloc.getTrxHistory(todayPeriod());
+    loadTheOthers(historyBloc, todayPeriod());
+  };
+
+  const openDatePicker = () =>
+    void showDatePickerx(([start, end]) => {
+      if (start === undefined || end === undefined) return;
+      const period = { awal: Utils.formatTanggalStrip(start), akhir: Utils.formatTanggalStrip(end) };
+      historyBloc.setTanggalawal(period.awal);
+      historyBloc.setTanggalakhir(period.akhir);
+      // Only the tab on screen follows the range; the others keep what they show.
+      const reload: Record<number, () => Promise<void>> = {
+        0: () => historyBloc.getHistoriTrxV2(),
+        1: () => historyBloc.getWalletHistory(period),
+        2: () => historyBloc.getHisTopupSaldo(period),
+        3: () => historyBloc.getRekapTrx(period),
+        4: () => historyBloc.getTransferHistory(period),
+      };
+      void reload[shown.current]?.();
+    });
+
+  const select = (index: number) => {
+    setTab(index);
+    const scroller = views.current;
+    // At once, as a tab bar does; a swipe is what slides.
+    scroller?.scrollTo?.({ left: index * scroller.clientWidth });
+  };
+
+  // A swipe that came to rest picks its tab.
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const onScroll = () => {
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      const scroller = views.current;
+      if (scroller === null || scroller.clientWidth === 0) return;
+      setTab(Math.round(scroller.scrollLeft / scroller.clientWidth));
+    }, 90);
+  };
+
+  const tabs: [string, ReactNode][] = [
+    ["Transaksi", <HistoriTransaksiPagV2 key="trx" />],
+    [
+      "Saldo",
+      <WalletTabPlaceholder
+        key="saldo"
+        stream={historyBloc.walletHistoryStream}
+        count={(a) => a.data.content.length}
+        label="mutasi"
+      />,
+    ],
+    [
+      "Topup",
+      <WalletTabPlaceholder
+        key="topup"
+        stream={historyBloc.hisTopupSaldoStream}
+        count={(a) => a.data?.content?.length ?? 0}
+        label="topup"
+      />,
+    ],
+    ["Rekap", <RekapTrxPage key="rekap" />],
+    [
+      "Transfer",
+      <WalletTabPlaceholder
+        key="transfer"
+        stream={historyBloc.histransferStream}
+        count={(a) => a.data?.content?.length ?? 0}
+        label="transfer"
+      />,
+    ],
+  ];
 
   return (
-    <Box>
-      <AppBar position="sticky" elevation={0}>
+    <Box sx={{ display: "flex", flexDirection: "column", height: `calc(100dvh - ${BAR_HEIGHT}px)` }}>
+      <AppBar position="static" elevation={0}>
         <Toolbar>
-          <Typography component="h1" variant="h6">
+          <Typography component="h1" sx={{ fontWeight: "bold", fontSize: 20, flexGrow: 1 }}>
             History
           </Typography>
+          <IconButton color="inherit" aria-label="Refresh" onClick={refresh}>
+            <RefreshIcon />
+          </IconButton>
+          <IconButton color="inherit" edge="end" aria-label="Pilih tanggal" onClick={openDatePicker}>
+            <DateRangeIcon />
+          </IconButton>
         </Toolbar>
+        <PageTabs value={tab} onChange={select} labels={HISTORY_TABS} scrollable fontSize={15} />
       </AppBar>
-      <Box component="main" aria-label="Transaksi" sx={{ p: 3, textAlign: "center" }}>
-        {body}
-      </Box>
+      <Views ref={views} onScroll={onScroll}>
+        {tabs.map(([name, view], index) => (
+          <View key={name} aria-label={`Histori ${name}`} inert={index !== tab}>
+            {view}
+          </View>
+        ))}
+      </Views>
     </Box>
   );
 }

@@ -13,6 +13,7 @@ import { outsideOf, pressBack } from "../core/dialogs/test-dialog-host";
 import { SharePref } from "../core/storage/share-pref";
 import { ThemeModel } from "../core/theme/theme-model";
 import { Utils } from "../core/utils";
+import { TrxHistoryResponse } from "../history/history-answers";
 import { setAppShell } from "../platform/app-shell";
 import { MemoryAppShell } from "../platform/app-shell/memory-app-shell";
 import { setPushPlatform } from "../platform/push";
@@ -49,7 +50,19 @@ beforeEach(() => {
   ] as const)
     vi.spyOn(utilsBloc, load).mockResolvedValue();
   vi.spyOn(utilsBloc.repository, "setFcm").mockRejectedValue(new Error("offline"));
-  vi.spyOn(historyBloc, "getTrxHistory").mockResolvedValue();
+  for (const load of [
+    "getTrxHistory",
+    "getHistoriTrxV2",
+    "getWalletHistory",
+    "getHisTopupSaldo",
+    "getRekapTrx",
+    "getTransferHistory",
+  ] as const)
+    vi.spyOn(historyBloc, load).mockResolvedValue();
+  // jsdom lays nothing out: the history list's scroller gets a phone's height.
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+    return this.hasAttribute("data-history-scroller") ? 600 : 0;
+  });
   vi.spyOn(ThemeModel.prototype, "getSettings").mockResolvedValue();
 });
 
@@ -126,20 +139,51 @@ describe("MyHomePage tabs", () => {
   });
 
   it.each([
-    ["loading", ApiResponse.loading("Loading.."), null],
-    ["a failure", ApiResponse.error("Koneksi terputus"), "Koneksi terputus"],
+    ["loading", ApiResponse.loading("Loading.."), "placeholder"],
+    ["a failure", ApiResponse.error("Koneksi terputus"), "tidak ada data"],
     [
       "the rows",
-      ApiResponse.completed({ success: true, data: { content: [{}, {}, {}], numberOfElements: 3 } } as never),
-      "3 transaksi",
+      ApiResponse.completed(
+        TrxHistoryResponse.fromJson({
+          success: true,
+          msg: "Sukses",
+          data: {
+            numberOfElements: 2,
+            content: ["Telkomsel 10.000", "Token PLN 20.000"].map((namaproduk, i) => ({
+              idtransaksi: i,
+              idproduk: 1,
+              hargajual: 10350,
+              nominal: 10000,
+              kodeproduk: "S10",
+              tujuan: "0812",
+              sn: "",
+              status: 1,
+              tanggal: "2025-06-01",
+              jam: "09:00:00",
+              namaproduk,
+            })),
+          },
+        }),
+      ),
+      "Telkomsel 10.000|Token PLN 20.000",
     ],
   ])("the Histori tab shows %s of the history load", async (_, state, text) => {
     await openMain();
     await userEvent.click(tab("Histori"));
+    await screen.findByRole("heading", { name: "History" });
     act(() => session.appBloc.historyBloc.trxHistoryStream.next(state));
-    const body = screen.getByRole("main", { name: "Transaksi" });
-    if (text === null) expect(body.textContent).toBe("");
-    else expect(body.textContent).toBe(text);
+    const view = screen.getByRole("region", { name: "Histori Transaksi" });
+    if (text === "placeholder") expect(within(view).getByRole("list").getAttribute("aria-busy")).toBe("true");
+    else if (text === "tidak ada data") expect(within(view).getByText(text)).toBeTruthy();
+    else
+      await waitFor(() =>
+        expect(
+          within(view)
+            .getAllByRole("listitem")
+            .map((r) => within(r).getByText(/Telkomsel|PLN/).textContent)
+            .join("|"),
+        ).toBe(text),
+      );
   });
 
   it("shows the unread dot on Info only while the count is above 0", async () => {
