@@ -3,7 +3,9 @@ import { createRoot, type Root } from "react-dom/client";
 import { config } from "../core/config";
 import { SharePref } from "../core/storage/share-pref";
 import { setWebContentsDebuggingEnabled } from "../core/webview/web-view-debugging";
+import { preferences } from "../platform/preferences";
 import { pushPlatform } from "../platform/push";
+import { PENDING_MONEY_KEY } from "../purchase/transaction/money-outcome";
 import { registerServiceWorker } from "../pwa/register-service-worker";
 import { AppBloc } from "./app-bloc";
 import { MyApp } from "./my-app";
@@ -56,6 +58,9 @@ export async function main(): Promise<RunningApp | null> {
     );
     // 9. The offline start, in built apps only: the dev server always serves the current sources.
     if (import.meta.env.PROD) registerServiceWorker();
+    // A sale, payment or transfer that was under way when the app last went: its outcome is open.
+    if (preferences().getItem(PENDING_MONEY_KEY) !== null)
+      void import("../purchase/transaction/money-pending-notice").then((m) => m.showPendingMoneyNotice());
     return {
       appBloc,
       notifiers,

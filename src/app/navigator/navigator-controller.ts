@@ -61,10 +61,11 @@ export class NavigatorController {
     });
   }
 
-  /** Closes the top page with `result`; false when only the root is left. */
+  /** Closes the top page with `result`; false when only the root is left or the page is held. */
   pop(result?: unknown): boolean {
     const index = this.topPageIndex();
     if (index < 0) return false;
+    if ((this.layers[index] as { entry: PageEntry }).entry.isHeld) return false;
     this.closePageAt(index, result);
     return true;
   }

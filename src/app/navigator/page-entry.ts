@@ -25,6 +25,7 @@ export class PageEntry {
   readonly key = nextKey++;
   private readonly resources = new Map<string, Disposable>();
   private readonly backHandlers: Array<{ handle: () => boolean }> = [];
+  private holds = 0;
   private gone = false;
 
   constructor(
@@ -58,8 +59,28 @@ export class PageEntry {
     };
   }
 
-  /** True when one of the page's handlers took the back key. */
+  /**
+   * Keeps the page on the stack against the back key and the navigator's `pop` until the
+   * release is called (a money request under way). Returns the release; calling it twice is fine.
+   */
+  hold(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds--;
+    };
+  }
+
+  /** Whether something holds the page (see `hold`). */
+  get isHeld(): boolean {
+    return this.holds > 0;
+  }
+
+  /** True when the page stays: it is held, or one of its handlers took the back key. */
   handleBack(): boolean {
+    if (this.holds > 0) return true;
     for (const handler of [...this.backHandlers].reverse()) if (handler.handle()) return true;
     return false;
   }

@@ -2,13 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { AxiosError } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderWithDialogHost } from "../../core/dialogs/test-dialog-host";
+import { pressBack, renderWithDialogHost } from "../../core/dialogs/test-dialog-host";
 import { setPreferences } from "../../platform/preferences";
 import { MemoryPreferences } from "../../platform/preferences/memory-preferences";
 import { setSecureStorage } from "../../platform/secure-storage";
 import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure-storage";
 import { ProductsPricingResponse } from "../catalogue/models/products-pricing-response";
 import { ProductRepository } from "../catalogue/product-repository";
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from "../transaction/money-outcome";
+import { setBalanceRefresh } from "../transaction/money-request";
 import { TrxPpobResponse } from "../transaction/trx-ppob-response";
 import { TrxRepository } from "../transaction/trx-repository";
 import type { TrxRequest } from "../transaction/trx-request";
@@ -285,23 +287,106 @@ describe("buying", () => {
   });
 
   it.each([
-    ["a refusal", REFUSAL, "Saldo tidak mencukupi"],
+    ["a refusal", "Gagal", REFUSAL, "Saldo tidak mencukupi"],
+    // No answer: the sale may have gone through, so it is never called a failure.
     [
       "a time-out",
+      UNKNOWN_OUTCOME_TITLE,
       new AxiosError("timeout of 45000ms exceeded", "ECONNABORTED"),
-      "Err ConnectTimeout\n Periksa Koneksi",
+      `Err ConnectTimeout\n${UNKNOWN_OUTCOME_TEXT}`,
     ],
-  ])('shows %s in "Gagal" once, and the page stays with the product selected', async (_, outcome, text) => {
-    outcomes = [outcome];
+  ])(
+    'shows %s in "%s" once, and the page stays with the product selected',
+    async (_, title, outcome, text) => {
+      outcomes = [outcome];
+      const page = await openPage();
+      await buyS10();
+      const popup = await screen.findByRole("dialog", { name: title });
+      expect(within(popup).getByText((_, el) => el?.textContent === text && el.tagName === "P")).toBeTruthy();
+      await userEvent.click(within(popup).getByRole("button", { name: "Tutup" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect(page.closed).toBe(false);
+      expect(within(panel() as HTMLElement).getByText("Telkomsel 10.000")).toBeTruthy();
+    },
+  );
+});
+
+describe("a sale whose answer does not come", () => {
+  /** The next post waits until the test lets it fail as a time-out. */
+  function holdNextPost() {
+    let timeOut = () => {};
+    vi.mocked(TrxRepository.prototype.doTrxPPOB).mockImplementationOnce(async (request) => {
+      posted.push({ ...request });
+      await new Promise<void>((resolve) => {
+        timeOut = resolve;
+      });
+      throw new AxiosError("timeout of 45000ms exceeded", "ECONNABORTED");
+    });
+    return () => act(() => timeOut());
+  }
+
+  const askedBeforeUnload = () => {
+    const event = new Event("beforeunload", { cancelable: true });
+    window.dispatchEvent(event);
+    return event.defaultPrevented;
+  };
+
+  it("holds the page until the time-out, says the outcome is open, and the retry carries the same reference", async () => {
+    const refreshed = vi.fn();
+    const before = setBalanceRefresh(refreshed);
+    try {
+      const timeOut = holdNextPost();
+      const page = await openPage();
+      await buyS10();
+      expect(await screen.findByRole("progressbar")).toBeTruthy();
+      expect(askedBeforeUnload()).toBe(true);
+
+      // The back key and the app bar's arrow leave nothing half-done: the page stays, armed.
+      await pressBack();
+      await pressBack();
+      await userEvent.click(screen.getByRole("button", { name: "Kembali" }));
+      expect(page.closed).toBe(false);
+      expect(screen.getByRole("progressbar")).toBeTruthy();
+      expect(screen.queryByRole("dialog")).toBeNull();
+
+      await timeOut();
+      const popup = await screen.findByRole("dialog", { name: UNKNOWN_OUTCOME_TITLE });
+      expect(within(popup).getByText(/periksa riwayat transaksi/i)).toBeTruthy();
+      expect(askedBeforeUnload()).toBe(false);
+      expect(refreshed).not.toHaveBeenCalled();
+      await userEvent.click(within(popup).getByRole("button", { name: "Tutup" }));
+
+      outcomes = [SUCCESS, SUCCESS];
+      await buyS10();
+      await screen.findByText(SUCCESS.msg ?? "");
+      expect(posted[1]?.reff).toBe(posted[0]?.reff);
+      expect(refreshed).toHaveBeenCalledTimes(1);
+      await userEvent.click(screen.getByRole("button", { name: "Tutup" }));
+      await waitFor(() => expect(page.closed).toBe(true));
+    } finally {
+      setBalanceRefresh(before);
+    }
+  });
+
+  it("draws a new reference for the next sale after a definite answer, and the back key works again", async () => {
+    outcomes = [REFUSAL, REFUSAL];
     const page = await openPage();
     await buyS10();
-    const popup = await screen.findByRole("dialog", { name: "Gagal" });
-    expect(within(popup).getByText((_, el) => el?.textContent === text && el.tagName === "P")).toBeTruthy();
-    await userEvent.click(within(popup).getByRole("button", { name: "Tutup" }));
+    await userEvent.click(
+      within(await screen.findByRole("dialog", { name: "Gagal" })).getByRole("button", { name: "Tutup" }),
+    );
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(screen.queryByRole("dialog")).toBeNull();
-    expect(page.closed).toBe(false);
-    expect(within(panel() as HTMLElement).getByText("Telkomsel 10.000")).toBeTruthy();
+    await buyS10();
+    await userEvent.click(
+      within(await screen.findByRole("dialog", { name: "Gagal" })).getByRole("button", { name: "Tutup" }),
+    );
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(posted).toHaveLength(2);
+    expect(posted[1]?.reff).not.toBe(posted[0]?.reff);
+
+    await pressBack();
+    expect(page.closed).toBe(true);
   });
 });

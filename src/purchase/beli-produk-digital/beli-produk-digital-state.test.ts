@@ -7,6 +7,7 @@ import type { ValueSubject } from "../../core/bloc/value-subject";
 import { withBackoffice } from "../../core/http/test-backoffice";
 import { failOnce, loggedIn } from "../catalogue/catalogue-test-support";
 import type { Product } from "../catalogue/models/product";
+import { UNKNOWN_OUTCOME_TEXT } from "../transaction/money-outcome";
 import { nodeEncryptPin, nodeMd5, testProductWord } from "../transaction/test-signing";
 import type { TrxPpobResponse } from "../transaction/trx-ppob-response";
 import { BeliProdukDigitalState, type ConfirmPin } from "./beli-produk-digital-state";
@@ -60,6 +61,7 @@ async function buy(state: BeliProdukDigitalState, start: () => void): Promise<Tr
   const answer = settled(state.trx.trxBeliStream);
   start();
   const value = await answer;
+  await state.money.idle();
   if (value.status !== Status.COMPLETED) throw new Error(`the sale failed: ${value.message}`);
   state.trx.initTrxBeli();
   return value.data;
@@ -134,13 +136,14 @@ describe("a purchase", () => {
     state.dispose();
   });
 
-  it("keeps the visit after a failed post: the next try asks for the PIN again and sends force 0 with the same reference", async () => {
+  it("keeps the visit after a gateway failure: the next try asks for the PIN again and sends force 0 with the same reference", async () => {
     failOnce(platform, "/api/v1/transactions/trx", { status: 502 });
     const dialog = pinDialog();
     const state = await visit("S10", dialog.confirm);
     const failed = settled(state.trx.trxBeliStream);
     state.lanjutkan();
-    expect((await failed).message).toBe("Err response\n Periksa Koneksi");
+    expect((await failed).message).toBe(`Err response\n${UNKNOWN_OUTCOME_TEXT}`);
+    await state.money.idle();
     state.trx.initTrxBeli();
 
     const answer = await buy(state, () => state.lanjutkan());
@@ -187,19 +190,17 @@ describe("a purchase", () => {
 });
 
 describe("the visit", () => {
-  it("opens with no selection, the destination given and one reference, asking for the operator's products", async () => {
+  it("opens with no selection and the destination given, asking for the operator's products once", async () => {
     const state = new BeliProdukDigitalState("1", DESTINATION, undefined, undefined, pinDialog().confirm);
     const loaded = settled(state.catalogue.getproductPricingStream);
     state.open();
     state.open();
-    const reff = state.reff;
     await loaded;
     expect(state.controller.selectedProduct.getValue()).toBeNull();
     expect(state.controller.destination.text).toBe(DESTINATION);
     expect(platform.bo.state.requests.map((r) => r.url)).toEqual([
       "/api/v1/produkpricing?idopr=1&page=1&size=100&sort=hargajual,ASC",
     ]);
-    expect(state.reff).toBe(reff);
     state.dispose();
   });
 

@@ -1,11 +1,11 @@
 import { red } from "@mui/material/colors";
 import { validasiPinV1 } from "../../account/pin/validasi-pin-v1";
 import type { Disposable } from "../../app/navigator";
-import { Status } from "../../core/api-response";
 import { showSnackBar } from "../../core/dialogs";
 import { Utils } from "../../core/utils";
 import type { Product } from "../catalogue/models/product";
 import { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
+import { MoneyRequest } from "../transaction/money-request";
 import { TransactionsBloc } from "../transaction/transactions-bloc";
 import { TrxRequest } from "../transaction/trx-request";
 import { ProductDigitalController } from "./product-digital-controller";
@@ -17,19 +17,18 @@ const TICK_MS = 1000;
 
 /**
  * One visit of the purchase page: its own catalogue and transaction blocs, the view
- * controller, one reference for every request of the visit, and the PIN of the last
+ * controller, the money request (its reference and guards), and the PIN of the last
  * confirmation, kept for a "0099" resend.
  */
 export class BeliProdukDigitalState implements Disposable {
   readonly controller = new ProductDigitalController();
   /** The tapped product's code, sent as `productcode`. */
   kodeproduk = "";
-  reff = "";
+  readonly money = new MoneyRequest();
   private pin = "";
   private countdown = 0;
   private timer: ReturnType<typeof setInterval> | null = null;
   private opened = false;
-  private confirming = false;
   private gone = false;
 
   constructor(
@@ -40,14 +39,13 @@ export class BeliProdukDigitalState implements Disposable {
     private readonly confirmPin: ConfirmPin = validasiPinV1,
   ) {}
 
-  /** Starts the visit, once: destination in the field, products asked for, reference drawn, timer on. */
+  /** Starts the visit, once: destination in the field, products asked for, timer on. */
   open(): void {
     if (this.opened || this.gone) return;
     this.opened = true;
     this.controller.setSelected(null);
     this.controller.destination.text = this.tujuan;
     void this.catalogue.getProductPricingByIdopr(this.idopr);
-    this.reff = Utils.generateIdtrx();
     this.timer = setInterval(() => this.tick(), TICK_MS);
   }
 
@@ -77,37 +75,39 @@ export class BeliProdukDigitalState implements Disposable {
     if (this.countdown === 0) this.controller.setShowPanel(true);
   }
 
-  get posting(): boolean {
-    return this.trx.trxBeliStream.valueOrNull?.status === Status.LOADING;
+  /** The reference of the latest post. */
+  get reff(): string {
+    return this.money.reference;
   }
 
   /** "Lanjutkan": needs a destination, then the PIN; a tap while one is asked for or posted does nothing. */
   lanjutkan(): void {
-    if (this.posting || this.confirming) return;
+    if (this.money.busy || this.gone) return;
     if (this.controller.destination.text === "") {
       showSnackBar("Nomor tujuan belum diisi", { color: red[500], durationMs: 1000 });
       return;
     }
-    this.confirming = true;
-    void this.confirmPin("Yakin Lanjutkan?", (pin) => {
-      this.pin = pin;
-      this.doTrx(0);
-    }).finally(() => {
-      this.confirming = false;
-    });
+    this.money.confirm(() =>
+      this.confirmPin("Yakin Lanjutkan?", (pin) => {
+        this.pin = pin;
+        this.doTrx(0);
+      }),
+    );
   }
 
-  /** Posts the sale with the kept PIN and the visit's reference; never while one is on its way. */
+  /**
+   * Posts the sale with the kept PIN; never while one is on its way. Force 1 answers a "0099"
+   * and resends the same request under the same reference.
+   */
   doTrx(force: number): void {
-    if (this.posting || this.gone) return;
-    void this.trx.doCreateTrx(
-      TrxRequest.sale({
-        destination: this.controller.destination.text,
-        productcode: this.kodeproduk,
-        reff: this.reff,
-        pin: this.pin,
-        force,
-      }),
+    if (this.gone) return;
+    const destination = this.controller.destination.text;
+    const productcode = this.kodeproduk;
+    const pin = this.pin;
+    this.money.send(
+      `${productcode} ${destination}`,
+      (reff) => this.trx.doCreateTrx(TrxRequest.sale({ destination, productcode, reff, pin, force })),
+      force === 1 ? "same" : "auto",
     );
   }
 
@@ -119,5 +119,6 @@ export class BeliProdukDigitalState implements Disposable {
     this.catalogue.dispose();
     this.trx.dispose();
     this.controller.dispose();
+    this.money.dispose();
   }
 }

@@ -1,26 +1,29 @@
 import { useNavigator, usePageEntry } from "../../app/navigator";
 import { Status } from "../../core/api-response";
-import { useOnEach, useSubject } from "../../core/bloc/use-subject";
+import { useOnEach } from "../../core/bloc/use-subject";
 import { LoadingLayout } from "../../core/components/loading-layout";
 import { onWidgetDidBuild, showPopup, showPopupYesNo } from "../../core/dialogs";
+import { type MoneyRequest, showMoneyFailure, useMoneyRequest } from "../transaction/money-request";
 import type { TransactionsBloc } from "../transaction/transactions-bloc";
 
 /** Shown in a failure popup when the server gives no text of its own. */
 const NO_MESSAGE = "Terjadi kesalahan";
 
-/**
- * The purchase's progress and outcome: the loading indicator while the sale is on its way,
- * then one popup per answer. The state goes back to INIT first, so an answer shows once.
- */
-/** A purchase page's sale: its transaction bloc and the post that a "0099" answer repeats, forced. */
+/** A purchase page's sale: its blocs and the post that a "0099" answer repeats, forced. */
 export interface SaleState {
   readonly trx: TransactionsBloc;
+  readonly money: MoneyRequest;
   doTrx(force: number): void;
 }
 
+/**
+ * The purchase's progress and outcome: the loading indicator while the sale is on its way (the
+ * page held against the back key meanwhile), then one popup per answer. The state goes back to
+ * INIT first, so an answer shows once.
+ */
 export function PurchaseResultStrip({ state }: { state: SaleState }) {
   const { trx } = state;
-  const purchase = useSubject(trx.trxBeliStream);
+  const phase = useMoneyRequest(state.money);
   const navigator = useNavigator();
   const page = usePageEntry();
 
@@ -41,9 +44,9 @@ export function PurchaseResultStrip({ state }: { state: SaleState }) {
     } else if (value.status === Status.ERROR) {
       const text = value.message ?? NO_MESSAGE;
       trx.initTrxBeli();
-      onWidgetDidBuild(() => void showPopup(text, "error", "Gagal"));
+      onWidgetDidBuild(() => void showMoneyFailure(value, text));
     }
   });
 
-  return purchase?.status === Status.LOADING ? <LoadingLayout /> : null;
+  return phase === "loading" ? <LoadingLayout /> : null;
 }

@@ -119,7 +119,7 @@ describe("the open-amount page", () => {
     expect(posted).toHaveLength(0);
   });
 
-  it("confirms the amount plus the fee and posts the typed amount with force 1 and the visit's reference", async () => {
+  it("confirms the amount plus the fee and posts the typed amount with force 1, a new reference after a refusal", async () => {
     openPage();
     await pick("GoPay Customer");
     await userEvent.type(field("Nominal"), "50000");
@@ -150,7 +150,8 @@ describe("the open-amount page", () => {
       wait: 0,
       force: 1,
     });
-    expect(posted[1]).toEqual(posted[0]);
+    expect(posted[1]).toEqual({ ...posted[0], reff: expect.any(String) });
+    expect(posted[1]?.reff).not.toBe(posted[0]?.reff);
   });
 });
 

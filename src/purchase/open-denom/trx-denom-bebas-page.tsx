@@ -14,6 +14,7 @@ import { useNavigator, usePageBloc } from "../../app/navigator";
 import { useSubject } from "../../core/bloc/use-subject";
 import { showDialog } from "../../core/dialogs";
 import type { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
+import { useMoneyRequest } from "../transaction/money-request";
 import { StreamTrx } from "../transaction/stream-trx";
 import { PanelProduct } from "./panel-product";
 import { TrxDenomBebasState } from "./trx-denom-bebas-state";
@@ -39,6 +40,7 @@ export function TrxDenomBebasView({
 }: TrxDenomBebasPageProps & { catalogue: ProductDigitalBloc; createState?: () => TrxDenomBebasState }) {
   const navigator = useNavigator();
   const state = usePageBloc(createState);
+  useMoneyRequest(state.money);
   const amount = useSubject(state.amount.textStream);
   const destination = useSubject(state.destination.textStream);
 

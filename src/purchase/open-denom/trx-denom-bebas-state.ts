@@ -1,10 +1,10 @@
 import { red } from "@mui/material/colors";
 import type { Disposable } from "../../app/navigator";
-import { Status } from "../../core/api-response";
 import { TextController } from "../../core/bloc/text-controller";
 import { showSnackBar, validasiPIN } from "../../core/dialogs";
 import { Utils } from "../../core/utils";
 import type { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
+import { MoneyRequest } from "../transaction/money-request";
 import { TransactionsBloc } from "../transaction/transactions-bloc";
 import { TrxRequest } from "../transaction/trx-request";
 
@@ -22,14 +22,13 @@ export function wholeAmount(text: string): number | null {
 const missing = (text: string) => showSnackBar(text, { color: red[500], durationMs: 1000 });
 
 /**
- * One visit of the open-amount page: its fields, its own transaction bloc and one reference for
- * every request of the visit. The product list and the choice live in the app-wide catalogue.
+ * One visit of the open-amount page: its fields, its own transaction bloc and its money request
+ * (reference and guards). The product list and the choice live in the app-wide catalogue.
  */
 export class TrxDenomBebasState implements Disposable {
   readonly amount = new TextController();
   readonly destination = new TextController();
-  readonly reff = Utils.generateIdtrx();
-  private confirming = false;
+  readonly money = new MoneyRequest();
   private gone = false;
 
   constructor(
@@ -44,13 +43,14 @@ export class TrxDenomBebasState implements Disposable {
     void this.catalogue.getProductPricingByIdopr(this.idopr);
   }
 
-  get posting(): boolean {
-    return this.trx.trxBeliStream.valueOrNull?.status === Status.LOADING;
+  /** The reference of the latest post. */
+  get reff(): string {
+    return this.money.reference;
   }
 
   /** "Lanjutkan": needs a product and a whole amount before the PIN is asked for. */
   lanjutkan(): void {
-    if (this.posting || this.confirming || this.gone) return;
+    if (this.money.busy || this.gone) return;
     const product = this.catalogue.selectedProduct.valueOrNull;
     if (product === undefined) {
       missing("Pilih produk terlebih dahulu");
@@ -62,26 +62,18 @@ export class TrxDenomBebasState implements Disposable {
       return;
     }
     const text = `Pembelian:\n${product.namaproduk}\n${this.amount.text}\nHarga:${Utils.formatAngka(amount + product.hargajual)}`;
-    this.confirming = true;
-    void this.askPin(text, (pin) => this.doTrx(pin)).finally(() => {
-      this.confirming = false;
-    });
+    this.money.confirm(() => this.askPin(text, (pin) => this.doTrx(pin)));
   }
 
-  /** Posts the sale, already confirmed, with the visit's reference. */
+  /** Posts the sale, already confirmed (always forced: the page has no "0099" question). */
   doTrx(pin: string): void {
     const product = this.catalogue.selectedProduct.valueOrNull;
     const amount = wholeAmount(this.amount.text);
-    if (product === undefined || amount === null || this.posting || this.gone) return;
-    void this.trx.doCreateTrx(
-      TrxRequest.sale({
-        destination: this.destination.text,
-        productcode: product.kodeproduk,
-        amount,
-        reff: this.reff,
-        pin,
-        force: 1,
-      }),
+    if (product === undefined || amount === null || this.gone) return;
+    const destination = this.destination.text;
+    const productcode = product.kodeproduk;
+    this.money.send(`${productcode} ${amount} ${destination}`, (reff) =>
+      this.trx.doCreateTrx(TrxRequest.sale({ destination, productcode, amount, reff, pin, force: 1 })),
     );
   }
 
@@ -89,6 +81,7 @@ export class TrxDenomBebasState implements Disposable {
     if (this.gone) return;
     this.gone = true;
     this.trx.dispose();
+    this.money.dispose();
     this.amount.complete();
     this.destination.complete();
   }

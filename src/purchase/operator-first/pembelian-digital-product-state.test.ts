@@ -33,6 +33,7 @@ async function answerOf(state: PembelianDigitalProductState): Promise<TrxPpobRes
   const done = await firstValueFrom(
     state.trx.trxBeliStream.pipe(filter((v) => v.status === Status.COMPLETED || v.status === Status.ERROR)),
   );
+  await state.money.idle();
   if (done.status !== Status.COMPLETED) throw new Error(`no answer: ${done.message}`);
   return done.data;
 }

@@ -11,6 +11,7 @@ import { setSecureStorage } from "../../platform/secure-storage";
 import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure-storage";
 import { ProductsPricingResponse } from "../catalogue/models/products-pricing-response";
 import { ProductRepository } from "../catalogue/product-repository";
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from "../transaction/money-outcome";
 import { TrxPpobResponse } from "../transaction/trx-ppob-response";
 import { TrxRepository } from "../transaction/trx-repository";
 import type { TrxRequest } from "../transaction/trx-request";
@@ -256,20 +257,24 @@ describe("buying", () => {
   });
 
   it.each([
-    ["a refusal", REFUSAL, "Saldo tidak mencukupi"],
+    // A refusal is definite: the next try is a new sale under a new reference.
+    ["a refusal", "Gagal", REFUSAL, "Saldo tidak mencukupi", false],
+    // No answer: the sale may have gone through, so the retry keeps the reference.
     [
       "a time-out",
+      UNKNOWN_OUTCOME_TITLE,
       new AxiosError("timeout of 45000ms exceeded", "ECONNABORTED"),
-      "Err ConnectTimeout\n Periksa Koneksi",
+      `Err ConnectTimeout\n${UNKNOWN_OUTCOME_TEXT}`,
+      true,
     ],
   ])(
-    'shows %s in "Gagal"; the page stays, and a new tap asks the PIN again with the same reference',
-    async (_, outcome, text) => {
+    'shows %s in "%s"; the page stays, and a new tap asks the PIN again',
+    async (_, title, outcome, text, sameReff) => {
       outcomes = [outcome, REFUSAL];
       const page = await openLoaded();
       await userEvent.click(rowOf("Indosat 5.000"));
       await confirmWithPin();
-      const popup = await screen.findByRole("dialog", { name: "Gagal" });
+      const popup = await screen.findByRole("dialog", { name: title });
       within(popup).getByText((_, el) => el?.textContent === text && el.tagName === "P");
       await userEvent.click(within(popup).getByRole("button", { name: "Tutup" }));
       await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
@@ -283,7 +288,7 @@ describe("buying", () => {
         [0, "123456"],
         [0, "654321"],
       ]);
-      expect(posted[1]?.reff).toBe(posted[0]?.reff);
+      expect(posted[1]?.reff === posted[0]?.reff).toBe(sameReff);
     },
   );
 });

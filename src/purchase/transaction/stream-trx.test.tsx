@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { NavigatorController } from "../../app/navigator/navigator-controller";
 import { NavigatorHost } from "../../app/navigator/navigator-host";
 import { DialogHost, dismissAllDialogs } from "../../core/dialogs";
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from "./money-outcome";
 import { StreamTrx } from "./stream-trx";
 import { TransactionsBloc } from "./transactions-bloc";
 import { TrxPpobResponse } from "./trx-ppob-response";
@@ -116,7 +117,7 @@ describe("StreamTrx", () => {
     expect(screen.getByText("Halaman denom")).toBeTruthy();
     expect(screen.queryByRole("progressbar")).toBeNull();
 
-    let done: Promise<void> = Promise.resolve();
+    let done: Promise<unknown> = Promise.resolve();
     act(() => {
       done = bloc.doCreateTrx(sale);
     });
@@ -159,15 +160,16 @@ describe("StreamTrx", () => {
   });
 
   it.each([
-    ["a refusal", REFUSAL, "Saldo tidak mencukupi"],
+    ["a refusal", "Gagal", REFUSAL, "Saldo tidak mencukupi"],
     [
-      "a failure",
+      "a time-out",
+      UNKNOWN_OUTCOME_TITLE,
       new AxiosError("timeout of 45000ms exceeded", "ECONNABORTED"),
-      "Err ConnectTimeout\n Periksa Koneksi",
+      `Err ConnectTimeout\n${UNKNOWN_OUTCOME_TEXT}`,
     ],
-  ])('shows %s in "Gagal", and "Tutup" keeps the page', async (_, outcome, text) => {
+  ])('shows %s in "%s", and "Tutup" keeps the page', async (_, title, outcome, text) => {
     const { bloc, page, dialog } = await sell(outcome);
-    expect(within(dialog).getByText("Gagal")).toBeTruthy();
+    expect(within(dialog).getByText(title)).toBeTruthy();
     expect(within(dialog).getByText((_, el) => el?.textContent === text && el.tagName === "P")).toBeTruthy();
     expect(bloc.trxBeliStream.value.status).toBe("INIT");
 

@@ -3,6 +3,7 @@ import { Status } from "../../core/api-response";
 import { useOnEach, useSubject } from "../../core/bloc/use-subject";
 import { LoadingLayout } from "../../core/components/loading-layout";
 import { onWidgetDidBuild, showPopup, showPopupYesNo } from "../../core/dialogs";
+import { showMoneyFailure } from "./money-request";
 import type { TransactionsBloc } from "./transactions-bloc";
 
 /**
@@ -19,7 +20,7 @@ export function StreamTrx({ bloc }: { bloc: TransactionsBloc }) {
       const text = value.message ?? "";
       onWidgetDidBuild(() => {
         bloc.initTrxBeli();
-        void showPopup(text, "error", "Gagal");
+        void showMoneyFailure(value, text);
       });
     } else if (value.status === Status.COMPLETED) {
       const answer = value.data;

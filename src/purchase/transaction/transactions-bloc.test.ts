@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest"
 import type { Fault } from "../../../backoffice/state";
 import { RECEIVE_TIMEOUT, SEND_TIMEOUT } from "../../core/http/failure";
 import { loggedIn, withBackoffice } from "../../core/http/test-backoffice";
+import { isUnknownOutcome, type MoneyOutcome, UNKNOWN_OUTCOME_TEXT } from "./money-outcome";
 import { TransactionsBloc } from "./transactions-bloc";
 import type { TrxPpobResponse } from "./trx-ppob-response";
 import { TrxRepository } from "./trx-repository";
@@ -72,42 +73,54 @@ type TrxPath = "doCreateTrx" | "doTrxPPOB" | "doTrxPPOBV2";
 const streamOf = (bloc: TransactionsBloc, op: TrxPath): Observable<Published> =>
   op === "doCreateTrx" ? bloc.trxBeliStream : op === "doTrxPPOB" ? bloc.trxPPOBStream : bloc.trxPPOBV2Stream;
 
+const open = (kind: string) => `${kind}\n${UNKNOWN_OUTCOME_TEXT}`;
+
 describe("failure texts of the transaction paths", () => {
-  const faults: [string, Fault, string][] = [
-    ["a server that never answers", { hang: true }, "Err ConnectTimeout\n Periksa Koneksi"],
+  // Only a client error is a refusal; without a readable answer the sale may have gone through.
+  const faults: [string, Fault, MoneyOutcome, string][] = [
+    ["a server that never answers", { hang: true }, "unknown", open("Err ConnectTimeout")],
     [
       "an HTTP 500 saying success",
       { status: 500, body: { success: true, msg: "Sukses" } },
-      "Err response\n Periksa Koneksi",
+      "unknown",
+      open("Err response"),
     ],
     [
       "an HTTP 400 with its own msg",
       { status: 400, body: { success: false, msg: "Saldo tidak mencukupi" } },
+      "refused",
       "Err response\n Periksa Koneksi",
     ],
-    ["a reset connection", { reset: true }, "Err Tidak diketahui\n Periksa Koneksi"],
-    ["an answer without success", { status: 200, body: { msg: "Sukses", data: { idtrx: 1 } } }, "Opps Eror"],
+    ["a reset connection", { reset: true }, "unknown", open("Err Tidak diketahui")],
+    [
+      "an answer without success",
+      { status: 200, body: { msg: "Sukses", data: { idtrx: 1 } } },
+      "unknown",
+      open("Opps Eror"),
+    ],
   ];
   const paths: TrxPath[] = ["doCreateTrx", "doTrxPPOB", "doTrxPPOBV2"];
 
-  it.each(paths.flatMap((op) => faults.map(([what, fault, text]) => [op, what, fault, text] as const)))(
-    "%s on %s publishes LOADING, then ERROR with its text",
-    async (op, _, fault, text) => {
+  it.each(paths.flatMap((op) => faults.map(([what, ...rest]) => [op, what, ...rest] as const)))(
+    "%s on %s publishes LOADING, then ERROR with its text, and resolves with the outcome",
+    async (op, _, fault, outcome, text) => {
       faultOn(TRX, fault);
       const bloc = new TransactionsBloc();
       const seen = record(streamOf(bloc, op));
-      await bloc[op](sale());
+      const result = await bloc[op](sale());
       expect(brief(seen)).toEqual([
         ["LOADING", "loading.."],
         ["ERROR", text],
       ]);
+      expect(result).toEqual({ outcome, text });
+      expect(isUnknownOutcome(seen[1])).toBe(outcome === "unknown");
     },
   );
 
   it.each([
-    [new AxiosError("timeout", SEND_TIMEOUT), "Err sendTimeout\n Periksa Koneksi"],
-    [new AxiosError("timeout", RECEIVE_TIMEOUT), "Err receiveTimeout\n Periksa Koneksi"],
-    [new AxiosError("canceled", "ERR_CANCELED"), "Err Tidak diketahui\n Periksa Koneksi"],
+    [new AxiosError("timeout", SEND_TIMEOUT), open("Err sendTimeout")],
+    [new AxiosError("timeout", RECEIVE_TIMEOUT), open("Err receiveTimeout")],
+    [new AxiosError("canceled", "ERR_CANCELED"), open("Err Tidak diketahui")],
   ])("maps a failure a browser never produces (%s)", async (error, text) => {
     const bloc = new TransactionsBloc(new FailingRepository(error));
     await bloc.doCreateTrx(sale());
