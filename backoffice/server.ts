@@ -56,6 +56,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   const app: FastifyInstance = Fastify({ logger: options.log ?? false });
   const recordedOf = new WeakMap<FastifyRequest, RecordedRequest>();
   const dropped = new WeakSet<FastifyRequest>();
+  const delayOf = new WeakMap<FastifyRequest, number>();
   // Like the real back office, an empty JSON body (a DELETE without one) is no error.
   app.removeContentTypeParser("application/json");
   app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, body, done) => {
@@ -100,15 +101,23 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       return;
     }
+    if ("answerAfterMs" in fault) {
+      // The route runs now (the money moves); only its answer waits, in onSend.
+      delayOf.set(req, fault.answerAfterMs);
+      return;
+    }
     if ("dropAnswer" in fault) {
       dropped.add(req);
       return;
     }
     return reply.code(fault.status).send(fault.body ?? { success: false, msg: `HTTP ${fault.status}` });
   });
-  // The route ran (money may have moved); its answer goes nowhere and the connection closes.
+  // The route ran (money may have moved); its answer goes nowhere and the connection closes,
+  // or it goes late.
   app.addHook("onSend", async (req) => {
     if (dropped.has(req)) req.raw.socket.destroy();
+    const delay = delayOf.get(req);
+    if (delay !== undefined) await new Promise((resolve) => setTimeout(resolve, delay));
   });
   app.addHook("preHandler", async (req: FastifyRequest) => {
     const recorded = recordedOf.get(req);

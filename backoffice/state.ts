@@ -33,14 +33,16 @@ export interface RecordedRequest {
 
 /**
  * What a faulted request gets: a status with a body, no answer at all, a closed connection, the
- * answer late (`delayMs`, the route then runs as usual), or the route carried out and its answer
- * never sent (`dropAnswer`: the connection closes instead).
+ * answer late (`delayMs`, the route then runs as usual), the route carried out at once and its
+ * answer sent late (`answerAfterMs`: past the app's time-out, a sale that went through unheard),
+ * or the route carried out and its answer never sent (`dropAnswer`: the connection closes instead).
  */
 export type Fault =
   | { status: number; body?: unknown }
   | { hang: true }
   | { reset: true }
   | { delayMs: number }
+  | { answerAfterMs: number }
   | { dropAnswer: true };
 
 export interface FaultRule {

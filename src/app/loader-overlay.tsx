@@ -1,10 +1,14 @@
 import { Box, CircularProgress } from "@mui/material";
 import { type ReactNode, useSyncExternalStore } from "react";
 
+// One owner per showing: the overlay stays while any showing is unreleased, so one page's
+// release never hides another's overlay.
+const owners = new Set<symbol>();
 let visible = false;
 const listeners = new Set<() => void>();
 
-function setVisible(next: boolean): void {
+function update(): void {
+  const next = owners.size > 0;
   if (next === visible) return;
   visible = next;
   for (const listener of [...listeners]) listener();
@@ -17,10 +21,34 @@ function subscribe(listener: () => void): () => void {
 
 const isVisible = () => visible;
 
-/** The global loading overlay; pages show and hide it around long calls. */
+/** Whatever owns a showing of the overlay and may go before releasing it (a page entry). */
+export interface OverlayOwner {
+  onGone(listener: () => void): () => void;
+}
+
+/** The global loading overlay; pages show it around long calls. */
 export const loaderOverlay = {
-  show: () => setVisible(true),
-  hide: () => setVisible(false),
+  /**
+   * Shows the overlay until the returned release is called, or until `page` goes (a back key
+   * during the call), whichever comes first. Releasing twice is fine.
+   */
+  show(page?: OverlayOwner): () => void {
+    const owner = Symbol("overlay");
+    owners.add(owner);
+    update();
+    let stopWatching = () => {};
+    const release = () => {
+      stopWatching();
+      if (owners.delete(owner)) update();
+    };
+    if (page !== undefined) stopWatching = page.onGone(release);
+    return release;
+  },
+  /** Takes every showing down (tests, a torn-down app). */
+  hideAll(): void {
+    owners.clear();
+    update();
+  },
   get visible() {
     return visible;
   },

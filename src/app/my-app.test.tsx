@@ -32,7 +32,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   setSqlDatabaseOpener(undefined);
-  loaderOverlay.hide();
+  loaderOverlay.hideAll();
 });
 
 function renderApp(): NotifierRegistry {
@@ -60,12 +60,23 @@ describe("MyApp", () => {
     expect(themeColor()).toBe("#123456");
   });
 
-  it("covers the app with the loading overlay while it is shown", () => {
+  it("covers the app with the loading overlay while any showing of it is unreleased", () => {
     renderApp();
     expect(screen.queryByTestId("loader-overlay")).toBeNull();
-    act(() => loaderOverlay.show());
+    let first = () => {};
+    let second = () => {};
+    act(() => {
+      first = loaderOverlay.show();
+      second = loaderOverlay.show();
+    });
     expect(screen.getByTestId("loader-overlay").querySelector('[role="progressbar"]')).not.toBeNull();
-    act(() => loaderOverlay.hide());
+    // One owner's release, even twice, leaves the other's overlay up.
+    act(() => {
+      first();
+      first();
+    });
+    expect(screen.getByTestId("loader-overlay")).toBeTruthy();
+    act(() => second());
     expect(screen.queryByTestId("loader-overlay")).toBeNull();
   });
 });

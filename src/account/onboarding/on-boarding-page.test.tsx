@@ -52,7 +52,7 @@ afterEach(() => {
   setPreferences(undefined);
   setSecureStorage(undefined);
   setSqlDatabaseOpener(undefined);
-  loaderOverlay.hide();
+  loaderOverlay.hideAll();
 });
 
 function open(answer: IntroResponse | Error | Promise<IntroResponse>) {

@@ -26,6 +26,7 @@ export class PageEntry {
   private readonly resources = new Map<string, Disposable>();
   private readonly backHandlers: Array<{ handle: () => boolean }> = [];
   private holds = 0;
+  private readonly goneListeners = new Set<() => void>();
   private gone = false;
 
   constructor(
@@ -85,12 +86,24 @@ export class PageEntry {
     return false;
   }
 
+  /** Runs `listener` when the page goes (at once if it has gone). Returns its removal. */
+  onGone(listener: () => void): () => void {
+    if (this.gone) {
+      listener();
+      return () => {};
+    }
+    this.goneListeners.add(listener);
+    return () => this.goneListeners.delete(listener);
+  }
+
   /** The page has gone: closes what it owns and completes its push with `result`. */
   close(result: unknown): void {
     if (this.gone) return;
     this.gone = true;
     for (const resource of this.resources.values()) resource.dispose();
     this.resources.clear();
+    for (const listener of [...this.goneListeners]) listener();
+    this.goneListeners.clear();
     this.settle(result);
   }
 }

@@ -189,6 +189,35 @@ describe("a purchase", () => {
   });
 });
 
+describe("a purchase whose answer comes after the time-out", () => {
+  it("is told as open, and the retry carries the same reference, so the back office sells once", async () => {
+    const dialog = pinDialog();
+    const state = await visit("S10", dialog.confirm);
+    const before = saldoOf(BUDI) ?? 0;
+    // The sale's client is made with its first post, under this time-out.
+    vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "800");
+    platform.bo.state.faults.push({ path: "/api/v1/transactions/trx", fault: { answerAfterMs: 2000 }, times: 1 });
+
+    const failed = settled(state.trx.trxBeliStream);
+    state.lanjutkan();
+    expect((await failed).message).toBe(`Err ConnectTimeout\n${UNKNOWN_OUTCOME_TEXT}`);
+    await state.money.idle();
+    expect(state.money.lastOutcome).toBe("unknown");
+    state.trx.initTrxBeli();
+    // The back office carries the sale out while the app has given up on it.
+    await vi.waitFor(() => expect(platform.bo.state.sales).toHaveLength(1), { timeout: 3000 });
+
+    const answer = await buy(state, () => state.lanjutkan());
+
+    expect(answer.success).toBe(true);
+    const [first, second] = trxBodies();
+    expect(second?.reff).toBe(first?.reff);
+    expect(platform.bo.state.sales).toHaveLength(1);
+    expect(saldoOf(BUDI)).toBe(before - 10350);
+    state.dispose();
+  });
+});
+
 describe("the visit", () => {
   it("opens with no selection and the destination given, asking for the operator's products once", async () => {
     const state = new BeliProdukDigitalState("1", DESTINATION, undefined, undefined, pinDialog().confirm);

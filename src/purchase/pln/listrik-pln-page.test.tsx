@@ -1,8 +1,9 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { AxiosError, AxiosHeaders } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { loaderOverlay } from "../../app/loader-overlay";
-import { renderWithDialogHost } from "../../core/dialogs/test-dialog-host";
+import { pressBack, renderWithDialogHost } from "../../core/dialogs/test-dialog-host";
 import { parseFailureOf } from "../../core/http/test-parse-failure";
 import { setPreferences } from "../../platform/preferences";
 import { MemoryPreferences } from "../../platform/preferences/memory-preferences";
@@ -11,6 +12,7 @@ import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure
 import { ProductsPricingResponse } from "../catalogue/models/products-pricing-response";
 import { ProductRepository } from "../catalogue/product-repository";
 import { CekMeterResponse } from "../transaction/cek-meter-response";
+import { UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from "../transaction/money-outcome";
 import { TrxPpobResponse } from "../transaction/trx-ppob-response";
 import { TrxRepository } from "../transaction/trx-repository";
 import type { TrxRequest } from "../transaction/trx-request";
@@ -36,6 +38,14 @@ const TOKENS = ProductsPricingResponse.fromJson({
 const METER = { meter: "14234567890", idpel: "532110067890", nama: "SUPRIYADI", td: "R1/900 VA" };
 const meterAnswer = (json: object) => CekMeterResponse.fromJson(json);
 const trxAnswer = (json: object) => TrxPpobResponse.fromJson(json);
+const SUCCESS = trxAnswer({ success: true, status: 1, msg: "Token PLN BERHASIL. Token: 1234." });
+const badRequest = () => ({
+  status: 400,
+  statusText: "Bad Request",
+  data: { success: false, msg: "Format request tidak valid" },
+  headers: {},
+  config: { headers: new AxiosHeaders() },
+});
 
 let meterOutcomes: (CekMeterResponse | Error)[];
 let trxOutcomes: (TrxPpobResponse | Error)[];
@@ -62,7 +72,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  loaderOverlay.hide();
+  loaderOverlay.hideAll();
   setPreferences(undefined);
   setSecureStorage(undefined);
 });
@@ -193,8 +203,6 @@ describe("the meter check", () => {
 });
 
 describe("the purchase", () => {
-  const SUCCESS = trxAnswer({ success: true, status: 1, msg: "Token PLN BERHASIL. Token: 1234." });
-
   it("posts a token purchase for the meter with its own reference each time", async () => {
     meterOutcomes.push(
       meterAnswer({ success: true, data: METER }),
@@ -287,17 +295,61 @@ describe("double taps and failures", () => {
     expect(posted).toHaveLength(1);
   });
 
-  it("shows a failed purchase in the INFO warning and keeps the page", async () => {
-    meterOutcomes.push(meterAnswer({ success: true, data: METER }));
-    trxOutcomes.push(new Error("socket hang up"));
+  it.each([
+    [
+      "a refusal of the request (HTTP 400)",
+      new AxiosError("bad", "ERR_BAD_REQUEST", undefined, null, badRequest()),
+      "INFO",
+      "Err response\n Periksa Koneksi",
+    ],
+    // No readable answer: the token may have been sold, so it is never shown as a failure.
+    [
+      "a time-out",
+      new AxiosError("timeout of 5000ms exceeded", "ECONNABORTED"),
+      UNKNOWN_OUTCOME_TITLE,
+      `Err ConnectTimeout\n${UNKNOWN_OUTCOME_TEXT}`,
+    ],
+  ])(
+    "shows %s in its popup and keeps the page; a retry keeps the reference only after an open outcome",
+    async (what, failure, title, text) => {
+      meterOutcomes.push(
+        meterAnswer({ success: true, data: METER }),
+        meterAnswer({ success: true, data: METER }),
+      );
+      trxOutcomes.push(failure, SUCCESS);
+      const page = await openPage();
+      await checkMeter("14234567890");
+      await buy();
+      const popup = await screen.findByRole("dialog", { name: title });
+      within(popup).getByText((_, el) => el?.textContent === text && el.tagName === "P");
+      await userEvent.click(within(popup).getByRole("button", { name: "Tutup" }));
+      await waitFor(() => expect(screen.queryByRole("dialog", { name: title })).toBeNull());
+      expect(page.closed).toBe(false);
+      expect(meterField()).toHaveProperty("value", "14234567890");
+
+      await userEvent.click(tile("20.000"));
+      await buy();
+      await screen.findByText("Token PLN BERHASIL. Token: 1234.");
+      expect(posted).toHaveLength(2);
+      expect(posted[1]?.reff === posted[0]?.reff).toBe(what === "a time-out");
+    },
+  );
+
+  it("ends the meter check's overlay when back closes the page during the check, and the app stays usable", async () => {
+    let answer = (_: CekMeterResponse) => {};
+    vi.mocked(TrxRepository.prototype.getMeterPLNData).mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
     const page = await openPage();
     await checkMeter("14234567890");
-    await buy();
-    const popup = await screen.findByRole("dialog", { name: "INFO" });
-    within(popup).getByText("Opps Eror");
-    await userEvent.click(within(popup).getByRole("button", { name: "Tutup" }));
-    await waitFor(() => expect(screen.queryByRole("dialog", { name: "INFO" })).toBeNull());
-    expect(page.closed).toBe(false);
-    expect(meterField()).toHaveProperty("value", "14234567890");
+    expect(loaderOverlay.visible).toBe(true);
+
+    await pressBack();
+    expect(page.closed).toBe(true);
+    expect(loaderOverlay.visible).toBe(false);
+    // The late answer opens nothing over the page beneath.
+    await act(async () => answer(meterAnswer({ success: true, data: METER })));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByText("Beranda")).toBeTruthy();
   });
 });

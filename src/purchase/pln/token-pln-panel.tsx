@@ -28,6 +28,7 @@ import { Utils } from "../../core/utils";
 import type { Product } from "../catalogue/models/product";
 import { LookupAdornment } from "../lookup-tujuan/lookup-adornment";
 import type { CekMeterResponse } from "../transaction/cek-meter-response";
+import { showMoneyFailure, useMoneyRequest } from "../transaction/money-request";
 import { TokenPlnState } from "./token-pln-state";
 
 type MeterData = NonNullable<CekMeterResponse["data"]>;
@@ -44,6 +45,13 @@ export function TokenPLNPanel({ createState = () => new TokenPlnState() }: Token
   const navigator = useNavigator();
   const page = usePageEntry();
   const meter = useSubject(state.meter.textStream);
+  useMoneyRequest(state.money);
+  // The overlay of the meter check under way; the page's going releases it too.
+  const overlay = useRef<(() => void) | null>(null);
+  const hideOverlay = () => {
+    overlay.current?.();
+    overlay.current = null;
+  };
 
   useEffect(() => {
     const timer = setTimeout(() => state.open(), 0);
@@ -54,7 +62,7 @@ export function TokenPLNPanel({ createState = () => new TokenPlnState() }: Token
     if (value.status === Status.COMPLETED) {
       const answer = value.data;
       onWidgetDidBuild(() => {
-        loaderOverlay.hide();
+        hideOverlay();
         trx.cekMeterInit();
         const product = state.selectedproduct;
         // A positive answer without the meter's data cannot fill the sheet: it counts as a refusal.
@@ -67,7 +75,7 @@ export function TokenPLNPanel({ createState = () => new TokenPlnState() }: Token
     } else if (value.status === Status.ERROR) {
       const text = value.message ?? "";
       onWidgetDidBuild(() => {
-        loaderOverlay.hide();
+        hideOverlay();
         trx.cekMeterInit();
         void showPopup(text, "warning", "INFO", () => trx.cekMeterInit());
       });
@@ -96,12 +104,22 @@ export function TokenPLNPanel({ createState = () => new TokenPlnState() }: Token
       });
     } else if (value.status === Status.ERROR) {
       const text = value.message ?? "";
-      onWidgetDidBuild(() => void showPopup(text, "warning", "INFO", () => trx.initTrxBeli()));
+      onWidgetDidBuild(
+        () =>
+          void showMoneyFailure(value, text, {
+            kind: "warning",
+            title: "INFO",
+            onClose: () => trx.initTrxBeli(),
+          }),
+      );
     }
   });
 
   const tap = (product: Product) => {
-    if (state.tapTile(product)) loaderOverlay.show();
+    if (state.tapTile(product)) {
+      hideOverlay();
+      overlay.current = loaderOverlay.show(page);
+    }
   };
 
   return (
@@ -238,16 +256,12 @@ function PaymentSheet({
 }) {
   const titleId = useId();
   // One confirmation at a time: a double tap must not stack two PIN dialogs.
-  const confirming = useRef(false);
-  const buy = () => {
-    if (confirming.current) return;
-    confirming.current = true;
-    void validasiPinV1("Lakukan Pembelian?\nMasukkan PIN anda\n", (pin) => {
-      if (state.onPin(product, pin)) close();
-    }).finally(() => {
-      confirming.current = false;
-    });
-  };
+  const buy = () =>
+    state.money.confirm(() =>
+      validasiPinV1("Lakukan Pembelian?\nMasukkan PIN anda\n", (pin) => {
+        if (state.onPin(product, pin)) close();
+      }),
+    );
   return (
     <HostedDialog
       aria-labelledby={titleId}

@@ -1,19 +1,20 @@
 import type { Disposable } from "../../app/navigator";
-import { Status } from "../../core/api-response";
 import { TextController } from "../../core/bloc/text-controller";
-import { Utils } from "../../core/utils";
 import type { Product } from "../catalogue/models/product";
 import { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
+import { MoneyRequest } from "../transaction/money-request";
 import { TransactionsBloc } from "../transaction/transactions-bloc";
 import { TrxRequest } from "../transaction/trx-request";
 
 /**
- * One token tab: its own blocs, the meter field, the last tapped tile and the PIN of the last
- * confirmation, kept for a "0099" resend. Every request draws its own reference.
+ * One token tab: its own blocs, the meter field, the last tapped tile, the money request and the
+ * PIN of the last confirmation, kept for a "0099" resend. A confirmation draws a new reference
+ * (a retry after an open outcome keeps it); the "0099" resend draws a new one too.
  */
 export class TokenPlnState implements Disposable {
   readonly meter = new TextController();
   selectedproduct: Product | null = null;
+  readonly money = new MoneyRequest();
   private pin = "";
   private loaded = false;
   private gone = false;
@@ -43,7 +44,7 @@ export class TokenPlnState implements Disposable {
   }
 
   get posting(): boolean {
-    return this.trx.trxBeliStream.valueOrNull?.status === Status.LOADING;
+    return this.money.loading;
   }
 
   /** The sheet's PIN: an empty one sends nothing. Returns whether the purchase went out. */
@@ -51,25 +52,25 @@ export class TokenPlnState implements Disposable {
     if (pin === "" || this.gone || this.posting) return false;
     this.selectedproduct = product;
     this.pin = pin;
-    void this.trx.doCreateTrx(this.request(product, 0));
-    return true;
+    return this.send(product, 0);
   }
 
   /** "Ya,Kirim" on "0099": the same sale with force 1 and a new reference. */
   forceResend(): void {
     const product = this.selectedproduct;
-    if (product === null || this.gone || this.posting) return;
-    void this.trx.doCreateTrx(this.request(product, 1));
+    if (product === null || this.gone) return;
+    this.send(product, 1);
   }
 
-  private request(product: Product, force: number): TrxRequest {
-    return TrxRequest.sale({
-      destination: this.meter.text,
-      productcode: product.kodeproduk,
-      reff: Utils.generateIdtrx(),
-      pin: this.pin,
-      force,
-    });
+  private send(product: Product, force: number): boolean {
+    const destination = this.meter.text;
+    const productcode = product.kodeproduk;
+    const pin = this.pin;
+    return this.money.send(
+      `${productcode} ${destination}`,
+      (reff) => this.trx.doCreateTrx(TrxRequest.sale({ destination, productcode, reff, pin, force })),
+      force === 1 ? "new" : "auto",
+    );
   }
 
   dispose(): void {
@@ -77,6 +78,7 @@ export class TokenPlnState implements Disposable {
     this.gone = true;
     this.catalogue.dispose();
     this.trx.dispose();
+    this.money.dispose();
     this.meter.complete();
   }
 }
