@@ -196,7 +196,11 @@ describe("a purchase whose answer comes after the time-out", () => {
     const before = saldoOf(BUDI) ?? 0;
     // The sale's client is made with its first post, under this time-out.
     vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "800");
-    platform.bo.state.faults.push({ path: "/api/v1/transactions/trx", fault: { answerAfterMs: 2000 }, times: 1 });
+    platform.bo.state.faults.push({
+      path: "/api/v1/transactions/trx",
+      fault: { answerAfterMs: 2000 },
+      times: 1,
+    });
 
     const failed = settled(state.trx.trxBeliStream);
     state.lanjutkan();

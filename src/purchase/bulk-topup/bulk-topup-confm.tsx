@@ -7,7 +7,8 @@ import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { Fragment, useState } from "react";
+import { Fragment, useEffect } from "react";
+import type { AuthBloc } from "../../account/auth-bloc";
 import { validasiPinV1 } from "../../account/pin/validasi-pin-v1";
 import { useAppBloc } from "../../app/app-bloc";
 import { useNavigator, usePageBloc, usePageEntry } from "../../app/navigator";
@@ -17,6 +18,7 @@ import { LoadingButton } from "../../core/components/loading-button";
 import { onWidgetDidBuild, showPopup } from "../../core/dialogs";
 import { Utils } from "../../core/utils";
 import type { Product } from "../catalogue/models/product";
+import { MoneyRequest, showMoneyFailure, useMoneyRequest } from "../transaction/money-request";
 import { TransactionsBloc } from "../transaction/transactions-bloc";
 
 export interface BulkTopupConfmProps {
@@ -29,15 +31,49 @@ export interface BulkTopupConfmProps {
 const NOTE =
   "Semua proses transaksi dilakukan di server, anda bisa menutup applikasi atau melakukan transaksi lain, tanpa harus menunggu proses trx ini selesai, pastikan saldo anda tetap cukup";
 
+/** One visit of the confirmation: its transaction bloc and money request. */
+class BulkConfmState {
+  readonly trx = new TransactionsBloc();
+  readonly money = new MoneyRequest();
+  private opened = false;
+
+  constructor(private readonly authBloc: AuthBloc) {}
+
+  /** Once per visit: the balance as the back office holds it now, not as the login left it. */
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    void this.authBloc.cekSaldo();
+  }
+
+  /** "Proses": the PIN, then the range; a tap while the PIN is asked for or the range is posted does nothing. */
+  proses(request: { noawal: string; noakhir: string; kode: string }): void {
+    this.money.confirm(() =>
+      validasiPinV1("Masukkan PIN", (pin) => {
+        this.money.send(`${request.kode} ${request.noawal}-${request.noakhir}`, (reff) =>
+          this.trx.doCreateTrxBulk({ ...request, pin, reff, hash: "" }),
+        );
+      }),
+    );
+  }
+
+  dispose(): void {
+    this.trx.dispose();
+    this.money.dispose();
+  }
+}
+
 /** The summary of a bulk top-up; "Proses" confirms it with the PIN. */
 export function BulkTopupConfm({ noawal, noakhir, jmlNo, product }: BulkTopupConfmProps) {
   const navigator = useNavigator();
   const page = usePageEntry();
-  const trx = usePageBloc(() => new TransactionsBloc());
-  // One reference per visit, so a second "Proses" after a refusal is the same sale.
-  const [reff] = useState(() => Utils.generateIdtrx());
-  const bulk = useSubject(trx.bulkStream);
-  const profile = useSubject(useAppBloc().authBloc.getMeStream);
+  const { authBloc } = useAppBloc();
+  const state = usePageBloc(() => new BulkConfmState(authBloc));
+  const { trx } = state;
+  const phase = useMoneyRequest(state.money);
+  const balance = useSubject(authBloc.cekSaldoStream);
+
+  useEffect(() => state.open(), [state]);
 
   useOnEach(trx.bulkStream, (value) => {
     if (value.status === Status.COMPLETED) {
@@ -55,19 +91,14 @@ export function BulkTopupConfm({ noawal, noakhir, jmlNo, product }: BulkTopupCon
       const text = value.message ?? "";
       onWidgetDidBuild(() => {
         trx.doStanbyBulkTrx();
-        void showPopup(text, "error", "Gagal");
+        void showMoneyFailure(value, text);
       });
     }
   });
 
-  const proses = () => {
-    if (bulk?.status === Status.LOADING) return;
-    void validasiPinV1("Masukkan PIN", (pin) => {
-      void trx.doCreateTrxBulk({ noawal, noakhir, kode: product.kodeproduk, pin, reff, hash: "" });
-    });
-  };
+  const proses = () => state.proses({ noawal, noakhir, kode: product.kodeproduk });
 
-  const wallet = profile?.status === Status.COMPLETED ? profile.data.data?.wallet : undefined;
+  const wallet = balance?.status === Status.COMPLETED ? balance.data.data?.wallet : undefined;
   const saldo = wallet === undefined ? "-" : Utils.formatAngka(wallet.saldo);
   const rows: [string, string][] = [
     ["Produk", `[${product.kodeproduk}] ${product.namaproduk}`],
@@ -118,7 +149,7 @@ export function BulkTopupConfm({ noawal, noakhir, jmlNo, product }: BulkTopupCon
         </Typography>
       </Box>
       <Box sx={{ p: 2 }}>
-        {bulk?.status === Status.LOADING ? (
+        {phase === "loading" ? (
           <LoadingButton />
         ) : (
           <Button variant="contained" fullWidth sx={{ height: 45 }} onClick={proses}>

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { AxiosError } from "axios";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AuthService } from "../../account/auth-service";
 import { AppBloc, AppBlocProvider } from "../../app/app-bloc";
 import { NavigatorController, NavigatorHost } from "../../app/navigator";
 import { ApiResponse } from "../../core/api-response";
@@ -19,6 +20,7 @@ import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure
 import { OperatorByTujuanResponse } from "../catalogue/models/operator-by-tujuan-response";
 import { ProductsPricingResponse } from "../catalogue/models/products-pricing-response";
 import { ProductRepository } from "../catalogue/product-repository";
+import { UNKNOWN_OUTCOME_TITLE } from "../transaction/money-outcome";
 import type { TrxBulkRequest } from "../transaction/trx-bulk-request";
 import { TrxRepository } from "../transaction/trx-repository";
 import { BulkTopupPage } from "./bulk-topup-page";
@@ -231,7 +233,23 @@ describe("the confirmation", () => {
     await userEvent.click(within(dialog).getByRole("button", { name: "Lanjutkan" }));
   }
 
-  it('shows the range, the count, the total and "-" for a balance not loaded', async () => {
+  const reseller = (saldo: number) =>
+    UserModel.fromJson({
+      success: true,
+      data: {
+        id: 1,
+        nama: "Budi",
+        name: "Budi",
+        phone: "081234567890",
+        email: "budi@example.com",
+        aktif: 1,
+        wallet: { idreseller: "R1", saldo, poin: 0, komisi: 0, jalurharga: 1, aktif: 1 },
+        jumlahdownline: 0,
+      },
+    });
+
+  it('shows the range, the count, the total and "-" while the balance is not in', async () => {
+    vi.spyOn(AuthService.prototype, "cekSaldo").mockRejectedValue(new Error("no balance"));
     await openConfirmation();
     expect(rows()).toEqual({
       Produk: "[VF5] Voucher Telkomsel 5.000",
@@ -242,26 +260,23 @@ describe("the confirmation", () => {
       Total: "56.500",
       Saldo: "-",
     });
-    act(() =>
-      appBloc.authBloc.getMeStream.next(
-        ApiResponse.completed(
-          UserModel.fromJson({
-            success: true,
-            data: {
-              id: 1,
-              nama: "Budi",
-              name: "Budi",
-              phone: "081234567890",
-              email: "budi@example.com",
-              aktif: 1,
-              wallet: { idreseller: "R1", saldo: 1250000, poin: 0, komisi: 0, jalurharga: 1, aktif: 1 },
-              jumlahdownline: 0,
-            },
-          }),
-        ),
-      ),
-    );
-    expect(rows().Saldo).toBe("1.250.000");
+  });
+
+  it("shows the balance as the back office holds it when the confirmation opens, not the login's profile", async () => {
+    const asked = vi.spyOn(AuthService.prototype, "cekSaldo").mockResolvedValue(reseller(1250000));
+    const navigator = openPage();
+    // The profile loaded at login is older than the sales made since.
+    act(() => appBloc.authBloc.getMeStream.next(ApiResponse.completed(reseller(1500000))));
+    await chooseTelkomsel();
+    fireEvent.change(first(), { target: { value: "0001000" } });
+    fireEvent.change(last(), { target: { value: "0001009" } });
+    expect(asked).not.toHaveBeenCalled();
+    await userEvent.click(productButton("Voucher Telkomsel 5.000"));
+    await screen.findByRole("heading", { name: "Konfirmasi" });
+    await waitFor(() => expect(rows().Saldo).toBe("1.250.000"));
+    // Asked once, though the page mounts twice in StrictMode.
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(navigator.getPages()).toHaveLength(3);
   });
 
   it("totals a 19-digit range exactly", async () => {
@@ -270,7 +285,7 @@ describe("the confirmation", () => {
     expect(rows().Total).toBe("5.650.000.000");
   });
 
-  it("sends the serials as typed with the PIN and the visit's reference, and a refusal keeps the page", async () => {
+  it("sends the serials as typed with the PIN, and a refusal keeps the page; the next try is a new sale", async () => {
     outcomes.push(GeneralResponse.fromJson({ success: false, msg: "Saldo tidak mencukupi" }));
     outcomes.push(GeneralResponse.fromJson({ success: false, msg: "Saldo tidak mencukupi" }));
     const navigator = await openConfirmation();
@@ -291,7 +306,32 @@ describe("the confirmation", () => {
       reff: expect.stringMatching(/^ZUVA\d+$/),
       hash: "",
     });
-    expect(posted[1]?.reff).toBe(posted[0]?.reff);
+    expect(posted[1]?.reff).not.toBe(posted[0]?.reff);
+  });
+
+  it('posts once for a second tap on "Proses" while the saved PIN is still being read', async () => {
+    let readSaved = () => {};
+    const gate = new Promise<void>((resolve) => {
+      readSaved = resolve;
+    });
+    const storage = new MemorySecureStorage();
+    await storage.write("spin", "123456");
+    const read = storage.read.bind(storage);
+    vi.spyOn(storage, "read").mockImplementation(async (key) => {
+      await gate;
+      return read(key);
+    });
+    setSecureStorage(storage);
+    outcomes.push(GeneralResponse.fromJson({ success: false, msg: "Saldo tidak mencukupi" }));
+    await openConfirmation();
+    await userEvent.click(screen.getByRole("button", { name: "Proses" }));
+    await userEvent.click(screen.getByRole("button", { name: "Proses" }));
+    await act(async () => readSaved());
+    const asks = await screen.findAllByRole("dialog", { name: "Konfirmasi", hidden: true });
+    expect(asks).toHaveLength(1);
+    await userEvent.dblClick(within(asks[0] as HTMLElement).getByRole("button", { name: "Lanjutkan" }));
+    await screen.findByText("Saldo tidak mencukupi");
+    expect(posted).toHaveLength(1);
   });
 
   it('closes on the success popup\'s "Tutup" only, back to the range as it was', async () => {
@@ -311,6 +351,7 @@ describe("the confirmation", () => {
     expect(count()).toBe("Total: 10 Nomor");
   });
 
+  // Neither is an answer the money can be judged by: the range may have been taken.
   it.each([
     [
       "a transport failure",
@@ -322,16 +363,26 @@ describe("the confirmation", () => {
       parseFailureOf(GeneralResponse.fromJson, { success: true, msg: 5 }),
       "msg: expected string",
     ],
-  ])('shows %s in "Gagal" with its text, and "Proses" comes back', async (_, failure, text) => {
-    outcomes.push(failure);
-    await openConfirmation();
-    await proses();
-    const popup = await screen.findByRole("dialog", { name: "Gagal" });
-    within(popup).getByText(text);
-    expect(popup.textContent).not.toContain("invalid_type");
-    await userEvent.click(within(popup).getByRole("button", { name: "Tutup" }));
-    screen.getByRole("button", { name: "Proses" });
-  });
+  ])(
+    'shows %s with its text as an open outcome, never "Gagal"; the retry carries the same reference',
+    async (_, failure, text) => {
+      outcomes.push(
+        failure,
+        GeneralResponse.fromJson({ success: true, msg: "Transaksi 10 nomor sedang diproses" }),
+      );
+      await openConfirmation();
+      await proses();
+      const popup = await screen.findByRole("dialog", { name: UNKNOWN_OUTCOME_TITLE });
+      expect(popup.textContent).toContain(text);
+      expect(popup.textContent).toContain("Periksa riwayat transaksi");
+      expect(popup.textContent).not.toContain("invalid_type");
+      await userEvent.click(within(popup).getByRole("button", { name: "Tutup" }));
+      await proses();
+      await screen.findByText("Transaksi 10 nomor sedang diproses");
+      expect(posted).toHaveLength(2);
+      expect(posted[1]?.reff).toBe(posted[0]?.reff);
+    },
+  );
 
   it("draws a new reference for a new visit", async () => {
     outcomes.push(GeneralResponse.fromJson({ success: false, msg: "Saldo tidak mencukupi" }));

@@ -10,6 +10,7 @@ import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure
 import { ProdukFisikResponse } from "../catalogue/models/produk-fisik-response";
 import { VoucherCodeResponse } from "../catalogue/models/voucher-code-response";
 import { ProductRepository } from "../catalogue/product-repository";
+import { UNKNOWN_OUTCOME_TITLE } from "../transaction/money-outcome";
 import { TrxPpobResponse } from "../transaction/trx-ppob-response";
 import { TrxRepository } from "../transaction/trx-repository";
 import type { TrxRequest } from "../transaction/trx-request";
@@ -168,7 +169,7 @@ describe("buying a voucher", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
   });
 
-  it("asks with the product and number, then posts a voucher sale with the visit's reference", async () => {
+  it("asks with the product and number, then posts a voucher sale; a refused sale tried again is a new one", async () => {
     trxOutcomes.push(
       answer({ success: false, statuscode: "0040", msg: "Saldo tidak mencukupi" }),
       answer({ success: false, statuscode: "0040", msg: "Saldo tidak mencukupi" }),
@@ -206,7 +207,7 @@ describe("buying a voucher", () => {
       },
       expect.objectContaining({ pin: "654321", force: 0 }),
     ]);
-    expect(posted[1]?.reff).toBe(posted[0]?.reff);
+    expect(posted[1]?.reff).not.toBe(posted[0]?.reff);
   });
 
   it('resends a "0099" with force 1, the same reference, number, product and PIN', async () => {
@@ -250,16 +251,26 @@ describe("buying a voucher", () => {
   });
 
   it.each([
-    ["a refusal", answer({ success: false, statuscode: "0022", msg: "Stok habis" }), "Stok habis"],
-    ["a refusal without a message", answer({ success: false, statuscode: "0022" }), "Terjadi kesalahan"],
-    ["a failure", new AxiosError("timeout of 45000ms exceeded", "ECONNABORTED"), "Err ConnectTimeout"],
-  ])('shows %s under "Gagal" and stays on the page', async (_, outcome, text) => {
+    ["a refusal", "Gagal", answer({ success: false, statuscode: "0022", msg: "Stok habis" }), "Stok habis"],
+    [
+      "a refusal without a message",
+      "Gagal",
+      answer({ success: false, statuscode: "0022" }),
+      "Terjadi kesalahan",
+    ],
+    // No answer: the voucher may have been sold.
+    [
+      "a time-out",
+      UNKNOWN_OUTCOME_TITLE,
+      new AxiosError("timeout of 45000ms exceeded", "ECONNABORTED"),
+      "Err ConnectTimeout",
+    ],
+  ])('shows %s under "%s" and stays on the page', async (_, title, outcome, text) => {
     trxOutcomes.push(outcome);
     const { closed } = await openPage();
     await userEvent.type(destination(), "081234567890");
     await buy(TSEL);
-    const popup = await screen.findByRole("dialog");
-    expect(popup.textContent).toContain("Gagal");
+    const popup = await screen.findByRole("dialog", { name: title });
     expect(popup.textContent).toContain(text);
     await userEvent.click(within(popup).getByRole("button", { name: "Tutup" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

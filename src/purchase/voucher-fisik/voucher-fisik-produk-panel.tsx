@@ -13,6 +13,7 @@ import { Nodata } from "../../core/components/nodata";
 import { LoadingShimerList } from "../../core/components/shimmer";
 import { onWidgetDidBuild, showPopup, showPopupYesNo } from "../../core/dialogs";
 import type { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
+import { showMoneyFailure, useMoneyRequest } from "../transaction/money-request";
 import { ItemVoucherFisikList } from "./item-voucher-fisik-list";
 import { VoucherFisikProdukState } from "./voucher-fisik-produk-state";
 
@@ -22,6 +23,7 @@ const NO_MSG = "Terjadi kesalahan";
 export function VoucherFisikProdukPanel({ bloc }: { bloc: ProductDigitalBloc }) {
   const state = usePageBloc(() => new VoucherFisikProdukState(bloc));
   const { trx } = state;
+  useMoneyRequest(state.money);
   const navigator = useNavigator();
   const page = usePageEntry();
   const destination = useSubject(state.destination.textStream);
@@ -44,7 +46,7 @@ export function VoucherFisikProdukPanel({ bloc }: { bloc: ProductDigitalBloc }) 
     } else if (value.status === Status.ERROR) {
       const text = value.message ?? NO_MSG;
       trx.initTrxBeli();
-      onWidgetDidBuild(() => void showPopup(text, "error", "Gagal"));
+      onWidgetDidBuild(() => void showMoneyFailure(value, text));
     }
   });
 

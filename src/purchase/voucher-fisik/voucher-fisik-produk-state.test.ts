@@ -44,6 +44,7 @@ async function buy(state: VoucherFisikProdukState, line: DataFisik) {
   const answered = result(state);
   state.tapProduct(line);
   const value = await answered;
+  await state.money.idle();
   // As the tab does once it has shown the result.
   state.trx.initTrxBeli();
   if (value.status !== Status.COMPLETED) throw new Error(`sale failed: ${value.message}`);
@@ -72,7 +73,7 @@ describe("selling a physical voucher through the back office", () => {
     expect((await stockLine(catalogue, "VTS10")).stok).toBe(1);
   });
 
-  it("lets a visit retry a refused sale with its one reference", async () => {
+  it("lets a visit retry a refused sale, as a new sale under a new reference", async () => {
     const catalogue = new ProductDigitalBloc();
     const line = await stockLine(catalogue, "VTS10");
     const state = visit(catalogue, ["000000", "123456"]);
@@ -82,7 +83,7 @@ describe("selling a physical voucher through the back office", () => {
       .filter((r) => r.url === "/api/v1/transactions/trx")
       .map((r) => r.body as { reff: string; trxtype: number });
     expect(sales.map((s) => s.trxtype)).toEqual([9, 9]);
-    expect(sales[1]?.reff).toBe(sales[0]?.reff);
+    expect(sales[1]?.reff).not.toBe(sales[0]?.reff);
   });
 
   it('sends a repeat for the same number anyway once the reseller confirms the "0099"', async () => {
@@ -98,5 +99,10 @@ describe("selling a physical voucher through the back office", () => {
       status: Status.COMPLETED,
       data: { success: true, data: { sn: "0103200012345672" } },
     });
+    // The forced resend is the same request, under the same reference.
+    const [, asked, resent] = platform.bo.state.requests
+      .filter((r) => r.url === "/api/v1/transactions/trx")
+      .map((r) => r.body as { reff: string; force: number });
+    expect(resent).toEqual({ ...asked, force: 1 });
   });
 });

@@ -1,11 +1,10 @@
 import { red } from "@mui/material/colors";
 import type { Disposable } from "../../app/navigator";
-import { Status } from "../../core/api-response";
 import { TextController } from "../../core/bloc/text-controller";
 import { showSnackBar, validasiPIN } from "../../core/dialogs";
-import { Utils } from "../../core/utils";
 import type { DataFisik } from "../catalogue/models/produk-fisik-response";
 import type { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
+import { MoneyRequest } from "../transaction/money-request";
 import { TransactionsBloc } from "../transaction/transactions-bloc";
 import { TrxRequest } from "../transaction/trx-request";
 
@@ -17,14 +16,13 @@ export const TRXTYPE_VOUCHER_FISIK = 9;
 
 /**
  * One visit of the stock tab: the destination field, its own transaction bloc, the last
- * confirmed product and PIN (kept for a "0099" resend) and one reference for every sale of the visit.
+ * confirmed product and PIN (kept for a "0099" resend) and the money request (reference and guards).
  */
 export class VoucherFisikProdukState implements Disposable {
   readonly destination = new TextController();
-  readonly reff = Utils.generateIdtrx();
+  readonly money = new MoneyRequest();
   private kodeproduk = "";
   private pin = "";
-  private confirming = false;
   private gone = false;
 
   constructor(
@@ -34,7 +32,12 @@ export class VoucherFisikProdukState implements Disposable {
   ) {}
 
   get posting(): boolean {
-    return this.trx.trxBeliStream.valueOrNull?.status === Status.LOADING;
+    return this.money.loading;
+  }
+
+  /** The reference of the latest post. */
+  get reff(): string {
+    return this.money.reference;
   }
 
   /** The keyboard's search action: the stock that fits the typed number. */
@@ -50,45 +53,44 @@ export class VoucherFisikProdukState implements Disposable {
   /** A tap on an enabled stock line: the PIN prompt names the product and the number. */
   tapProduct(line: DataFisik): void {
     // One prompt at a time, and none while a sale is under way.
-    if (this.gone || this.confirming || this.posting) return;
+    if (this.gone || this.money.busy) return;
     const tujuan = this.destination.text;
     if (tujuan === "") {
       showSnackBar("Nomor tujuan belum diisi", { color: red[500], durationMs: 1000 });
       return;
     }
     const { produk } = line;
-    this.confirming = true;
-    void this.askPin(`Yakin akan beli \n${produk.namaproduk}\n${tujuan}`, (pin) => {
-      this.pin = pin;
-      this.kodeproduk = produk.kodeproduk;
-      this.send(0);
-    }).finally(() => {
-      this.confirming = false;
-    });
+    this.money.confirm(() =>
+      this.askPin(`Yakin akan beli \n${produk.namaproduk}\n${tujuan}`, (pin) => {
+        this.pin = pin;
+        this.kodeproduk = produk.kodeproduk;
+        this.send(0);
+      }),
+    );
   }
 
-  /** Posts the remembered sale; `force` 1 answers a "0099". */
+  /** Posts the remembered sale; `force` 1 answers a "0099", the same request under the same reference. */
   send(force: number): void {
-    if (this.gone || this.posting || this.kodeproduk === "") return;
-    void this.trx.doCreateTrx(this.request(force));
-  }
-
-  private request(force: number): TrxRequest {
-    return TrxRequest.sale({
-      destination: this.destination.text,
-      productcode: this.kodeproduk,
-      reff: this.reff,
-      trxtype: TRXTYPE_VOUCHER_FISIK,
-      // As typed, the empty text included: the server judges it.
-      pin: this.pin,
-      force,
-    });
+    if (this.gone || this.kodeproduk === "") return;
+    const destination = this.destination.text;
+    const productcode = this.kodeproduk;
+    // As typed, the empty text included: the server judges it.
+    const pin = this.pin;
+    this.money.send(
+      `${productcode} ${destination}`,
+      (reff) =>
+        this.trx.doCreateTrx(
+          TrxRequest.sale({ destination, productcode, reff, trxtype: TRXTYPE_VOUCHER_FISIK, pin, force }),
+        ),
+      force === 1 ? "same" : "auto",
+    );
   }
 
   dispose(): void {
     if (this.gone) return;
     this.gone = true;
     this.trx.dispose();
+    this.money.dispose();
     this.destination.complete();
   }
 }
