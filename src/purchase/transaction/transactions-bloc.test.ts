@@ -238,10 +238,13 @@ describe("meter check and bulk top-up", () => {
     const bloc = new TransactionsBloc();
     await bloc.doCekMeter("14234567890");
     await bloc.doCreateTrxBulk(bulk);
-    for (const stream of [bloc.cekMeterStream, bloc.bulkStream]) {
-      expect(stream.value.status).toBe("ERROR");
-      expect(stream.value.message).toBe(text);
-    }
+    expect(bloc.cekMeterStream.value).toMatchObject({ status: "ERROR", message: text });
+    // Neither tells whether the range was taken: the bulk failure says so after its own text.
+    expect(bloc.bulkStream.value).toMatchObject({
+      status: "ERROR",
+      message: `${text}\n${UNKNOWN_OUTCOME_TEXT}`,
+    });
+    expect(isUnknownOutcome(bloc.bulkStream.value)).toBe(true);
   });
 });
 
