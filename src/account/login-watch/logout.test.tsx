@@ -9,6 +9,8 @@ import { SharePref } from "../../core/storage/share-pref";
 import { UtilsBloc } from "../../core/utils-bloc/utils-bloc";
 import { HistoryBloc } from "../../history/history-bloc";
 import { loggedIn } from "../../purchase/catalogue/catalogue-test-support";
+import { Product } from "../../purchase/catalogue/models/product";
+import { ProductDigitalBloc } from "../../purchase/catalogue/product-digital-bloc";
 import { BlocInfoRekening } from "../../wallet/bloc-info-rekening";
 import { KOVAPayBloc } from "../../wallet/kova-pay-bloc";
 import { VABCABloc } from "../../wallet/vabca-bloc";
@@ -46,6 +48,7 @@ beforeEach(async () => {
     vabcaBloc: new VABCABloc(),
     blocInfoRekening: new BlocInfoRekening(),
     ppobSingleV3Bloc: new PPOBSingleV3Bloc(),
+    productDigitalBloc: new ProductDigitalBloc(),
   };
   navigator = new NavigatorController(<p>main</p>);
 });
@@ -65,6 +68,27 @@ describe("logout", () => {
     expect(await SharePref.isLogined()).toBe(false);
     expect(landingPages(navigator)).toBe(1);
     expect(navigator.getPages().at(-1)?.element.type).toBe(LandingPage);
+  });
+
+  it("leaves the next reseller no open-amount product choice, so nothing of it can be posted", async () => {
+    const { productDigitalBloc } = session;
+    productDigitalBloc.changeSelectedProduct(
+      Product.fromJson({
+        iddetailkelompok: 331,
+        namaproduk: "GoPay Customer",
+        kodeproduk: "GPY",
+        namaoperator: "GoPay",
+        operator_img: "",
+        produk_img: "",
+        hargajual: 1500,
+        keterangan: "Nominal bebas",
+      }),
+    );
+
+    await logout(session, navigator);
+
+    expect(productDigitalBloc.selectedProduct.valueOrNull).toBeUndefined();
+    expect(() => productDigitalBloc.getSelectedKodeProduk()).toThrow();
   });
 
   it("leaves the next reseller none of the wallet's states: tickets, accounts, codes, amount and chip", async () => {

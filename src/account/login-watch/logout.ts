@@ -23,13 +23,14 @@ export type SessionBlocs = Pick<
   | "vabcaBloc"
   | "blocInfoRekening"
   | "ppobSingleV3Bloc"
+  | "productDigitalBloc"
 >;
 
 /**
  * The one logout every path runs: the profile, balance, message, history and wallet results reset
- * (the history filter and totals too), the bill page's id and PIN gone, both tokens and every
- * cached answer gone (so the next reseller never sees this one's data), `islogined` false, and the
- * landing page over the current screen.
+ * (the history filter and totals too), the bill page's id and PIN and the open-amount product
+ * choice gone, both tokens and every cached answer gone (so the next reseller never sees this
+ * one's data), `islogined` false, and the landing page over the current screen.
  */
 export async function logout(
   {
@@ -41,6 +42,7 @@ export async function logout(
     vabcaBloc,
     blocInfoRekening,
     ppobSingleV3Bloc,
+    productDigitalBloc,
   }: SessionBlocs,
   navigator: NavigatorController,
   options: LogoutOptions = {},
@@ -49,6 +51,8 @@ export async function logout(
   authBloc.ceksaldoinit();
   utilsBloc.outboxStream.next(ApiResponse.init());
   historyBloc.logoutReset();
+  // The open-amount product choice, which outlasts its page within one login.
+  productDigitalBloc.clearSelectedProduct();
   // The top-up amount and chip too, with the ticket order.
   walletBloc.initTiketdeposit();
   ppobSingleV3Bloc.logout();

@@ -44,7 +44,8 @@ export class ProductDigitalBloc extends BaseBloc {
   readonly getProdukVoucherFisikStream = new ValueSubject<ApiResponse<ProdukFisikResponse>>();
   readonly getVoucherCodeStream = new ValueSubject<ApiResponse<VoucherCodeResponse>>();
   readonly pricelistStream = new ValueSubject<ApiResponse<PriceListResponse>>();
-  readonly selectedProduct = new ValueSubject<Product>();
+  /** The open-amount choice; it outlasts the page within a login, and a logout clears it. */
+  readonly selectedProduct = new ValueSubject<Product | undefined>();
   readonly selectedBankcode = new ValueSubject<BankCode>();
   readonly sortPrice = new ValueSubject<number>();
 
@@ -136,6 +137,11 @@ export class ProductDigitalBloc extends BaseBloc {
     this.selectedProduct.next(product);
   }
 
+  /** No product chosen (the logout: the next reseller never inherits this one's choice). */
+  clearSelectedProduct(): void {
+    if (this.selectedProduct.hasValue) this.selectedProduct.next(undefined);
+  }
+
   changeSelectedBankCode(bank: BankCode): void {
     this.selectedBankcode.next(bank);
   }
@@ -146,11 +152,13 @@ export class ProductDigitalBloc extends BaseBloc {
 
   /** The latest selected product; the screens ask only after a selection. */
   getSelectedProduk(): Product {
-    return this.selectedProduct.value;
+    const product = this.selectedProduct.value;
+    if (product === undefined) throw new Error("No product has been selected");
+    return product;
   }
 
   getSelectedKodeProduk(): string {
-    return this.selectedProduct.value.kodeproduk;
+    return this.getSelectedProduk().kodeproduk;
   }
 
   getSelectedKodebank(): string {

@@ -32,12 +32,16 @@ export class CategoryFilterNomorState implements Disposable {
 
   /**
    * Asks once when the number first grows past 5 characters; only a cut below 5 re-arms it.
-   * A "+62" number is made local first, which runs this listener again.
+   * A "+62" number is made local first, which runs this listener again; the field is written
+   * only when cleaning changes it ("+6221..." stays), or the listener would call itself forever.
    */
   textListener(): void {
     const text = this.tujuan.text;
     if (text.length > ASK_AFTER) {
-      if (text.startsWith("+62")) this.tujuan.text = Utils.bersihkanNoHp(text);
+      if (text.startsWith("+62")) {
+        const cleaned = Utils.bersihkanNoHp(text);
+        if (cleaned !== text) this.tujuan.text = cleaned;
+      }
       if (!this.asked) {
         this.asked = true;
         void this.bloc.getOperatorByNomor(this.idopr, this.tujuan.text);
