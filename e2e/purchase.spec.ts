@@ -164,27 +164,50 @@ test('a refused sale shows "Gagal" and keeps the page; sorting and a missing num
   expect(await sales(sim)).toHaveLength(1);
 });
 
-test('a sale that times out shows "Err ConnectTimeout" and can be tried again', async ({ page, sim }) => {
+test("a sale whose answer comes after the time-out: the page holds, says the outcome is open, and the retry sells once", async ({
+  page,
+  sim,
+}) => {
   await start(page);
-  await sim.fault({ path: "/api/v1/transactions/trx", method: "POST", fault: { hang: true }, times: 1 });
+  // Carried out at once, answered only after the app's 5 s time-out.
+  await sim.fault({
+    path: "/api/v1/transactions/trx",
+    method: "POST",
+    fault: { answerAfterMs: 8000 },
+    times: 1,
+  });
   await buy(page, "Telkomsel 10.000", BUDI.pin);
-  await expect(page.getByRole("progressbar").or(page.locator("[aria-busy=true]")).first()).toBeVisible();
+  await expect(page.getByRole("progressbar").first()).toBeVisible();
   await shot(page, "purchase-posting");
 
-  const popup = page.getByRole("dialog", { name: "Gagal" });
+  // The back key leaves nothing half-done: the page stays, and so does its loading view.
+  await page.goBack();
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Telkomsel", exact: true })).toBeVisible();
+  await expect(page.getByRole("progressbar").first()).toBeVisible();
+
+  const popup = page.getByRole("dialog", { name: "Status Belum Diketahui" });
   await expect(popup).toContainText("Err ConnectTimeout", { timeout: 15_000 });
-  await expect(popup).toContainText("Periksa Koneksi");
+  await expect(popup).toContainText("Periksa riwayat transaksi sebelum mencoba lagi");
+  await expect(page.getByRole("dialog", { name: "Gagal" })).toHaveCount(0);
   await shot(page, "purchase-timeout");
   await popup.getByRole("button", { name: "Tutup" }).click();
 
-  // The same visit, asked for the PIN again: force 0, and this time it goes through.
+  // The same visit, the same sale again: it carries the same reference, so it is sold once.
   await purchasePanel(page).getByRole("button", { name: "Lanjutkan" }).click();
   const dialog = page.getByRole("dialog", { name: "Validasi PIN" });
   await dialog.getByPlaceholder("Masukkan PIN").fill(BUDI.pin);
   await dialog.getByRole("button", { name: "Lanjutkan" }).click();
-  await expect(page.getByRole("dialog", { name: "Info" })).toContainText("BERHASIL");
-  // The lost post is logged without its body, as the server never read it.
-  const [lost, retried] = await sales(sim);
-  expect(lost).toBeNull();
-  expect(retried).toMatchObject({ productcode: "S10", destination: DESTINATION, force: 0 });
+  const done = page.getByRole("dialog", { name: "Info" });
+  await expect(done).toContainText("BERHASIL");
+  await expect(done).toContainText("Saldo Rp 1.489.650");
+  const [first, retried] = await sales(sim);
+  expect(retried).toEqual(first);
+
+  // Back on the home tab, the strip shows the balance the back office now holds.
+  await done.getByRole("button", { name: "Tutup" }).click();
+  await expect(page.getByText("Pilih Operator")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByLabel("Saldo", { exact: true })).toHaveText("Rp 1.489.650");
+  await shot(page, "purchase-balance-after");
 });

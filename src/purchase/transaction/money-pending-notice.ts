@@ -1,6 +1,6 @@
 import { showPopup } from "../../core/dialogs";
 import { preferences } from "../../platform/preferences";
-import { PENDING_MONEY_KEY, UNKNOWN_OUTCOME_TITLE } from "./money-outcome";
+import { PENDING_MONEY_KEY, UNKNOWN_OUTCOME_TEXT, UNKNOWN_OUTCOME_TITLE } from "./money-outcome";
 import type { PendingMoney } from "./money-request";
 
 /**
@@ -21,8 +21,7 @@ export async function showPendingMoneyNotice(): Promise<void> {
   const what = typeof pending.label === "string" && pending.label !== "" ? ` ${pending.label}` : "";
   const reff = typeof pending.reff === "string" && pending.reff !== "" ? `\nRef: ${pending.reff}` : "";
   await showPopup(
-    `Transaksi${what} belum mendapat jawaban saat aplikasi ditutup.${reff}\n` +
-      "Transaksi mungkin sudah diproses: periksa riwayat transaksi sebelum mencoba lagi.",
+    `Transaksi${what} belum mendapat jawaban saat aplikasi ditutup.${reff}\n${UNKNOWN_OUTCOME_TEXT}`,
     "warning",
     UNKNOWN_OUTCOME_TITLE,
   );
