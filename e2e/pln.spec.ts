@@ -147,3 +147,28 @@ test("a meter answer that cannot be read shows one readable line, and the page s
   await tile(page, "20.000").click();
   await expect(page.getByRole("dialog", { name: "Pembayaran" }).getByText("SUPRIYADI")).toBeVisible();
 });
+
+test("back during a slow meter check closes the page and leaves no overlay over the app", async ({
+  page,
+  sim,
+}) => {
+  await serveImages(page);
+  await loginAs(page, BUDI.phone, BUDI.password);
+  const menu = page.getByRole("navigation", { name: "Menu" });
+  await menu.getByRole("button", { name: "Token PLN", exact: true }).click();
+  await expect(tile(page, "20.000")).toBeVisible();
+  await sim.fault({ path: `/smb/transaction/inq/tokenpln/${METER}`, fault: { delayMs: 3000 }, times: 1 });
+  await page.getByLabel("Nomor Meter").fill(METER);
+  await tile(page, "20.000").click();
+  await expect(page.getByTestId("loader-overlay")).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Listrik PLN" })).toBeHidden();
+  await expect(page.getByTestId("loader-overlay")).toHaveCount(0);
+  // The late answer opens nothing, and the home tab takes taps again.
+  await page.waitForTimeout(3500);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await menu.getByRole("button", { name: "Token PLN", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Listrik PLN" })).toBeVisible();
+  await shot(page, "pln-back-during-check");
+});

@@ -6,6 +6,7 @@ import { useRef } from "react";
 import { validasiPinV1 } from "../../account/pin/validasi-pin-v1";
 import { LoadingButton } from "../../core/components/loading-button";
 import { ZUVStyle } from "../../core/components/zuv-style";
+import type { MoneyRequest } from "../transaction/money-request";
 import { GrabHandle, showListPaymentMethodTrx } from "./list-payment-method-trx";
 import { SaldoMitra } from "./saldo-mitra";
 
@@ -14,13 +15,19 @@ export interface ButtonPaymentMethodProps {
   isLoading: boolean;
   /** Receives the PIN of the confirmation, unchanged. */
   onPin: (pin: string) => void;
+  /** The page's money request: its guards then hold the confirmation (see `MoneyRequest.confirm`). */
+  money?: MoneyRequest;
 }
 
 /** The payment foot along the bottom of the page's stack: the payment method and "BAYAR". */
-export function ButtonPaymentMethod({ isLoading, onPin }: ButtonPaymentMethodProps) {
+export function ButtonPaymentMethod({ isLoading, onPin, money }: ButtonPaymentMethodProps) {
   // One confirmation at a time: a double tap must not stack two PIN dialogs.
   const confirming = useRef(false);
   const bayar = () => {
+    if (money !== undefined) {
+      money.confirm(() => validasiPinV1("Lanjutkan Pembayaran?", onPin));
+      return;
+    }
     if (isLoading || confirming.current) return;
     confirming.current = true;
     void validasiPinV1("Lanjutkan Pembayaran?", onPin).finally(() => {
