@@ -3,6 +3,7 @@ import type { Observable } from "rxjs";
 import { beforeEach, describe, expect, it } from "vitest";
 import { type ApiResponse, Status } from "../core/api-response";
 import { loggedIn, withBackoffice } from "../core/http/test-backoffice";
+import { isUnknownOutcome } from "../purchase/transaction/money-outcome";
 import { BlocInfoRekening } from "./bloc-info-rekening";
 import { VABCABloc } from "./vabca-bloc";
 import { WalletBloc } from "./wallet-bloc";
@@ -48,7 +49,7 @@ type Case = [
   string,
   string,
   unknown,
-  (bloc: WalletBloc) => Promise<void>,
+  (bloc: WalletBloc) => Promise<unknown>,
   (bloc: WalletBloc) => Observable<ApiResponse<unknown>>,
   Status,
   ((data: never) => void)?,
@@ -195,6 +196,52 @@ describe("what the wallet publishes for each answer", () => {
       status: Status.ERROR,
       message: "Request failed with status code 500",
     });
+  });
+});
+
+describe("the transfer and the cash-out as money requests", () => {
+  const transfer = { tujuan: "ZU1022", amount: 20000, hash: "", reff: "ZUVA7001", pin: "123456" };
+  const saldoOf = (id: string) => platform.bo.state.reseller(id)?.saldo;
+
+  it("tell a success and a refusal by the answer", async () => {
+    const bloc = new WalletBloc();
+    expect(await bloc.doTrfsaldo(transfer)).toMatchObject({ outcome: "success" });
+    expect(await bloc.doTrfsaldo({ ...transfer, reff: "ZUVA7002", pin: "000000" })).toEqual({
+      outcome: "refused",
+      text: "PIN yang anda masukkan salah",
+    });
+    expect(bloc.trfSaldoStream.value.status).toBe(Status.COMPLETED);
+    expect(await bloc.doPostingKomisi()).toMatchObject({ outcome: "success" });
+    expect(await bloc.doPostingKomisi()).toMatchObject({ outcome: "refused" });
+  });
+
+  it("leave the outcome open when the answer never came, and a retry of the reference moves nothing twice", async () => {
+    const bloc = new WalletBloc();
+    const before = saldoOf("ZU1022") ?? 0;
+    platform.bo.state.faults.push({
+      path: "/api/v1/transactions/trfbalance",
+      fault: { dropAnswer: true },
+      times: 1,
+    });
+    const open = await bloc.doTrfsaldo(transfer);
+    expect(open.outcome).toBe("unknown");
+    const shown = bloc.trfSaldoStream.value;
+    expect(shown.status).toBe(Status.ERROR);
+    expect(isUnknownOutcome(shown)).toBe(true);
+    expect(shown.message).toBe(open.text);
+    expect(saldoOf("ZU1022")).toBe(before + 20000);
+    expect(await bloc.doTrfsaldo(transfer)).toMatchObject({ outcome: "success" });
+    expect(saldoOf("ZU1022")).toBe(before + 20000);
+  });
+
+  it("keep a client error's own text as a refusal", async () => {
+    const bloc = new WalletBloc();
+    platform.bo.state.faults.push({ path: "/api/v1/komisi/posting", fault: { status: 400 }, times: 1 });
+    expect(await bloc.doPostingKomisi()).toEqual({
+      outcome: "refused",
+      text: "Request failed with status code 400",
+    });
+    expect(isUnknownOutcome(bloc.postingKomisiStream.value)).toBe(false);
   });
 });
 

@@ -4,6 +4,7 @@ import { BaseBloc } from "../core/bloc/base-bloc";
 import { ValueSubject } from "../core/bloc/value-subject";
 import { ownFailureText } from "../core/http/failure";
 import type { GeneralResponse } from "../core/models/general-response";
+import { type MoneyResult, markUnknown, moneyFailure } from "../purchase/transaction/money-outcome";
 import type {
   AlfaMartResponse,
   TiketDepositRequest,
@@ -63,6 +64,33 @@ export class WalletBloc extends BaseBloc {
     }
   }
 
+  /**
+   * As `request`, for a call that moves money: an answer that never came or cannot be read
+   * leaves the outcome open (the money may have moved) and is published marked so, with the
+   * open-outcome text; a refusal keeps the failure's own text.
+   */
+  private async moneyRequest(
+    subject: ValueSubject<ApiResponse<GeneralResponse>>,
+    call: () => Promise<GeneralResponse>,
+  ): Promise<MoneyResult> {
+    if (this.disposed) return { outcome: "refused", text: "" };
+    try {
+      subject.next(ApiResponse.loading("Loading.."));
+      const answer = await call();
+      subject.next(ApiResponse.completed(answer));
+      return { outcome: answer.success ? "success" : "refused", text: answer.msg };
+    } catch (error) {
+      const result = moneyFailure(error);
+      if (result.outcome === "unknown") {
+        subject.next(markUnknown(ApiResponse.error(result.text)));
+        return result;
+      }
+      const text = ownFailureText(error);
+      subject.next(ApiResponse.error(text));
+      return { outcome: "refused", text };
+    }
+  }
+
   doTiketdeposit(request: TiketDepositRequest): Promise<void> {
     return this.request(this.tiketDepositStream, () => this.repository.doOrderTiketDepositV2(request));
   }
@@ -83,12 +111,14 @@ export class WalletBloc extends BaseBloc {
     return this.request(this.trfSaldoInqStream, () => this.repository.trfsaldoInq(request));
   }
 
-  doTrfsaldo(request: TrfSaldoRequest): Promise<void> {
-    return this.request(this.trfSaldoStream, () => this.repository.doTrfSaldo(request));
+  /** The transfer; also resolves with its outcome, for the page's money request. */
+  doTrfsaldo(request: TrfSaldoRequest): Promise<MoneyResult> {
+    return this.moneyRequest(this.trfSaldoStream, () => this.repository.doTrfSaldo(request));
   }
 
-  doPostingKomisi(): Promise<void> {
-    return this.request(this.postingKomisiStream, () => this.repository.doPostingKomisi());
+  /** The commission cash-out; also resolves with its outcome, for the page's money request. */
+  doPostingKomisi(): Promise<MoneyResult> {
+    return this.moneyRequest(this.postingKomisiStream, () => this.repository.doPostingKomisi());
   }
 
   initAlfacode(): void {
