@@ -329,46 +329,49 @@ async function historyScroll(origin: string): Promise<{ drawing: number; scrolli
   });
   try {
     const page = context.pages()[0] ?? (await context.newPage());
-    await page.addInitScript(() => {
-      const w = window as unknown as { __longTasks: number[] };
-      w.__longTasks = [];
+    await page.addInitScript(`
+      window.__longTasks = [];
       new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.__longTasks.push(entry.duration);
+        for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
       }).observe({ type: "longtask", buffered: true });
-    });
+    `);
     await page.goto(`${origin}/`);
     await page.getByRole("navigation", { name: "Tab" }).getByRole("button", { name: "Home" }).waitFor();
-    await page.keyboard.press("Escape");
-    await page.waitForTimeout(1500);
+    // The home tab shows a logged-in reseller its popup picture once; a reseller closes it first.
+    const popup = page.getByRole("dialog").filter({ has: page.locator("img") });
+    try {
+      await popup.waitFor({ timeout: 8000 });
+      await page.keyboard.press("Escape");
+      await popup.waitFor({ state: "detached" });
+    } catch {
+      // No popup this time.
+    }
+    await page.waitForTimeout(1000);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 2 });
-    const longest = () =>
-      page.evaluate(() => {
-        const w = window as unknown as { __longTasks: number[] };
-        const max = Math.max(0, ...w.__longTasks);
-        w.__longTasks = [];
-        return max;
-      });
+    const longest = (): Promise<number> =>
+      page.evaluate(
+        "(() => { const max = Math.max(0, ...window.__longTasks); window.__longTasks = []; return max; })()",
+      );
     await longest();
     await page.getByRole("navigation", { name: "Tab" }).getByRole("button", { name: "Histori" }).click();
     const list = page.getByRole("list", { name: "Transaksi" });
     await list.getByRole("listitem").first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1500);
     const drawing = await longest();
-    await list.evaluate(
-      (scroller) =>
-        new Promise<void>((done) => {
-          let down = true;
-          const step = () => {
-            const end = scroller.scrollHeight - scroller.clientHeight;
-            scroller.scrollTop = Math.max(0, Math.min(end, scroller.scrollTop + (down ? 120 : -120)));
-            if (down && scroller.scrollTop >= end) down = false;
-            if (!down && scroller.scrollTop <= 0) return done();
-            requestAnimationFrame(step);
-          };
-          requestAnimationFrame(step);
-        }),
-    );
+    // Given as text: the script runner would wrap named functions in a helper the page lacks.
+    await list.evaluate(`new Promise((done) => {
+      const scroller = document.querySelector("[data-history-scroller]");
+      let down = true;
+      const step = () => {
+        const end = scroller.scrollHeight - scroller.clientHeight;
+        scroller.scrollTop = Math.max(0, Math.min(end, scroller.scrollTop + (down ? 120 : -120)));
+        if (down && scroller.scrollTop >= end) down = false;
+        if (!down && scroller.scrollTop <= 0) return done();
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })`);
     await page.waitForTimeout(300);
     return { drawing, scrolling: await longest() };
   } finally {

@@ -44,6 +44,8 @@ export function HistoryList<R>({
       return row === undefined ? index : rowKey(row, index);
     },
     overscan: 6,
+    // A scroll redraws with React's own batching, not one synchronous render per scroll event.
+    useFlushSync: false,
     // A row not laid out yet (hidden tab, jsdom) measures 0; measuring it again would loop.
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);

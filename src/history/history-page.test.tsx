@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mountInApp, withSession } from "../account/login-watch/session-test-support";
 import { ApiResponse } from "../core/api-response";
+import { pressBack } from "../core/dialogs/test-dialog-host";
 import { Utils } from "../core/utils";
 import { TrxHistoryResponse } from "./history-answers";
 import type { HistoryBloc } from "./history-bloc";
@@ -158,13 +159,15 @@ describe("HistoryPage", () => {
     expect(chip("Hapus filter")).toBeTruthy();
   });
 
-  it("a destination typed and not applied reopens with the sheet and is not sent; Reset clears it in place", async () => {
+  it("a destination typed and not applied reopens with the sheet and is not sent; back closes the sheet; Reset clears it in place", async () => {
     await openPage();
     await userEvent.click(chip("Filter nomor"));
     let dialog = await sheet();
     await userEvent.type(within(dialog).getByLabelText("No Tujuan"), "0812 99");
-    await userEvent.click(within(dialog).getByRole("button", { name: "Tutup" }));
+    // The back key closes the sheet, as its close mark does; nothing is applied.
+    await pressBack();
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(screen.getByRole("heading", { name: "History" })).toBeTruthy();
     expect(bloc.filterTujuanStream.value).toBe("");
     expect(chip("Filter nomor").textContent).toBe("Semua Nomor");
 
