@@ -19,7 +19,8 @@ async function serveFramedSite(page: Page) {
     await route.fulfill({
       contentType: "text/html",
       body: `<!doctype html><meta name="viewport" content="width=device-width"><body style="font-family:sans-serif;padding:12px">
-        <h2>Kebijakan Privasi</h2><p>Kami menjaga data pribadi anda.</p></body>`,
+        <h2>Kebijakan Privasi</h2><p>Kami menjaga data pribadi anda.</p>
+        <a href="/halaman-${served.length + 1}">Halaman berikutnya</a></body>`,
     });
   });
   return { served, release };
@@ -142,6 +143,42 @@ test("the web page shows the site in its frame, reloads it and closes with the b
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Galeri komponen" })).toBeVisible();
   await expect(page.locator("iframe")).toHaveCount(0);
+});
+
+test("the back key closes the web page however far the reseller went inside the site", async ({ page }) => {
+  const { served, release } = await serveFramedSite(page);
+  release();
+  await openGallery(page);
+  const depth = () =>
+    page.evaluate(() => (history.state as { tokariaNav?: { depth: number } }).tokariaNav?.depth);
+  const site = page.frameLocator("iframe");
+  const follow = async (times: number) => {
+    for (let i = 0; i < times; i++) {
+      const before = served.length;
+      await site.getByRole("link", { name: "Halaman berikutnya" }).click();
+      await expect.poll(() => served.length).toBe(before + 1);
+      await expect(site.getByRole("link", { name: "Halaman berikutnya" })).toBeVisible();
+    }
+    // The page looks for the site's entries on each load of the frame.
+    await page.waitForTimeout(200);
+  };
+
+  // Closed by the back key, and by the page's own back arrow, after a few links each time.
+  for (const [links, close] of [
+    [3, () => page.goBack()],
+    [1, () => page.goBack()],
+    [2, () => page.getByRole("button", { name: "Kembali" }).click()],
+  ] as const) {
+    await page.getByRole("button", { name: "WebViewPage2", exact: true }).click();
+    await expect(site.getByRole("heading", { name: "Kebijakan Privasi" })).toBeVisible();
+    await follow(links);
+    await close();
+    await expect(page.getByRole("heading", { name: "Galeri komponen" })).toBeVisible();
+    await expect(page.locator("iframe")).toHaveCount(0);
+    // The history stands on the gallery's own entry again, so the next page's back key is its own.
+    await expect.poll(depth).toBe(0);
+  }
+  expect(served.length).toBe(3 + 3 + 1 + 2);
 });
 
 test("the web page refuses an address the link policy does not allow", async ({ page }) => {

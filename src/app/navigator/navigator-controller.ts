@@ -9,7 +9,9 @@ export type DialogBack = (() => void) | (() => boolean);
 type Layer =
   | { kind: "page"; entry: PageEntry }
   | { kind: "dialog"; id: number; onBack: DialogBack }
-  | { kind: "guard"; id: number; onBack: () => void };
+  | { kind: "guard"; id: number; onBack: () => void }
+  /** An entry of ours over entries a page's frame added, so the back key reaches us, not the frame. */
+  | { kind: "fence"; id: number; owner: PageEntry };
 
 const MARK = "tokariaNav";
 
@@ -29,6 +31,14 @@ export class NavigatorController {
   private historyReset = false;
   /** How many of our entries lie above the root entry in the browser's history. */
   private browserDepth = 0;
+  /**
+   * Entries a frame added (the in-app web page's links): `foreignBelow[k]` lie between our entries
+   * at depths k - 1 and k, `foreignPast` after the entry at `browserDepth`, where the browser stands.
+   */
+  private foreignBelow: number[] = [0];
+  private foreignPast = 0;
+  /** The history's length when we last looked: a frame's new entries show as growth. */
+  private knownLength = 0;
   /** The depth a history.go() of ours is on its way to. */
   private travelTarget: number | null = null;
   /** Counts our history.go() travels, so a travel's time-out never speaks for a later one. */
@@ -146,7 +156,7 @@ export class NavigatorController {
     const win = this.win;
     if (win === null) return;
     this.leaving = true;
-    win.history.go(-(this.browserDepth + 1));
+    win.history.go(-(this.stepsBackTo(0) + 1));
   }
 
   /** Closes the given page wherever it is (its error view's close button). */
@@ -155,13 +165,31 @@ export class NavigatorController {
     if (index >= 0) this.closePageAt(index, result);
   }
 
+  /**
+   * Called by a page whose frame may have navigated (on each load of the frame, and now and then
+   * for the frame's own in-page steps): entries the frame added get one of ours above them, so the
+   * back key closes `owner` instead of walking the frame's history.
+   */
+  noteFrameEntries(owner: PageEntry): void {
+    const win = this.win;
+    if (win === null || this.travelTarget !== null) return;
+    const length = win.history.length;
+    const grown = length - this.knownLength;
+    this.knownLength = length;
+    if (grown <= 0) return;
+    this.foreignPast += grown;
+    if (this.pages.at(-1) !== owner) return;
+    this.layers.push({ kind: "fence", id: this.nextDialogId++, owner });
+    this.queueReconcile();
+  }
+
   /** Binds the stack to the window's history; the first bind makes the current entry our root. */
   attach(win: Window): () => void {
     this.win = win;
     if (!this.historyReset) {
       this.historyReset = true;
       win.history.replaceState(this.marker(0), "");
-      this.browserDepth = 0;
+      this.standAt(0);
     }
     win.addEventListener("popstate", this.onPopState);
     this.reconcile();
@@ -178,10 +206,16 @@ export class NavigatorController {
     return -1;
   }
 
-  /** Removes the page at `index` with its dialogs above it, then closes it. */
+  /** Removes the page at `index` with its dialogs and fences above it, then closes it. */
   private closePageAt(index: number, result: unknown): void {
     let end = index + 1;
-    while (end < this.layers.length && this.layers[end]?.kind === "dialog") end++;
+    while (
+      end < this.layers.length &&
+      this.layers[end]?.kind !== "page" &&
+      this.layers[end]?.kind !== "guard"
+    ) {
+      end++;
+    }
     const [layer] = this.layers.splice(index, end - index);
     this.changed();
     if (layer?.kind === "page") layer.entry.close(result);
@@ -194,6 +228,18 @@ export class NavigatorController {
     if (top.kind === "guard") {
       top.onBack();
       return false;
+    }
+    if (top.kind === "fence") {
+      // The back key over a frame's entries stands for the back key on the page that holds the frame.
+      const index = this.layers.findIndex((layer) => layer.kind === "page" && layer.entry === top.owner);
+      if (index < 0) {
+        this.layers.pop();
+        this.queueReconcile();
+        return true;
+      }
+      if (top.owner.handleBack()) return false;
+      this.closePageAt(index, undefined);
+      return true;
     }
     if (top.kind === "dialog") {
       if (top.onBack() === false) return false;
@@ -226,7 +272,7 @@ export class NavigatorController {
       const target = this.travelTarget;
       this.travelTarget = null;
       if (depth === target) {
-        this.browserDepth = depth;
+        this.standAt(depth);
         this.reconcile();
         return;
       }
@@ -235,16 +281,17 @@ export class NavigatorController {
     const target = depth ?? -1;
     if (target >= this.browserDepth) {
       // Forward into entries we have left: go back to where the stack is.
-      this.browserDepth = target;
+      this.standAt(target);
       this.reconcile();
       return;
     }
     let steps = this.browserDepth - target;
-    this.browserDepth = target;
+    // One step back from our entry above lands on the last of the frame's entries below it.
+    this.standAt(target, this.foreignBelow[target + 1] ?? 0);
     while (steps > 0 && this.backOnce()) steps--;
     if (this.browserDepth < 0) {
       win.history.replaceState(this.marker(0), "");
-      this.browserDepth = 0;
+      this.standAt(0);
     }
     this.reconcile();
   };
@@ -270,11 +317,14 @@ export class NavigatorController {
     const wanted = this.layers.length;
     while (this.browserDepth < wanted) {
       this.browserDepth++;
+      this.foreignBelow[this.browserDepth] = this.foreignPast;
+      this.foreignPast = 0;
       win.history.pushState(this.marker(this.browserDepth), "");
     }
+    this.knownLength = win.history.length;
     if (this.browserDepth > wanted) {
       this.travelTarget = wanted;
-      win.history.go(wanted - this.browserDepth);
+      win.history.go(-this.stepsBackTo(wanted));
       this.watchTravel(win, wanted);
       return;
     }
@@ -298,9 +348,24 @@ export class NavigatorController {
       // A later travel to the same depth is on its way: this one has long arrived.
       if (this.win !== win || this.travelTarget !== target || this.travels !== travel) return;
       this.travelTarget = null;
-      this.browserDepth = this.readDepth(win.history.state) ?? this.browserDepth;
+      this.standAt(this.readDepth(win.history.state) ?? this.browserDepth);
       this.reconcile();
     }, TRAVEL_TIMEOUT_MS);
+  }
+
+  /** Where the browser stands: on our entry at `depth`, or `foreignPast` of a frame's entries past it. */
+  private standAt(depth: number, foreignPast = 0): void {
+    this.browserDepth = depth;
+    this.foreignPast = foreignPast;
+    this.foreignBelow.length = Math.max(1, depth + 1);
+    if (this.win !== null) this.knownLength = this.win.history.length;
+  }
+
+  /** The history steps from where the browser stands back to our entry at `depth`. */
+  private stepsBackTo(depth: number): number {
+    let steps = this.foreignPast;
+    for (let k = this.browserDepth; k > depth; k--) steps += 1 + (this.foreignBelow[k] ?? 0);
+    return steps;
   }
 
   private marker(depth: number) {

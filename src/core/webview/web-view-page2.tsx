@@ -9,7 +9,7 @@ import LinearProgress from "@mui/material/LinearProgress";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
-import { useNavigator } from "../../app/navigator";
+import { useNavigator, usePageEntry } from "../../app/navigator";
 import { useNotifierOf, useNotifierRegistry } from "../../app/notifier-registry";
 import { ErrorPanel } from "../components/error-panel";
 import { config } from "../config";
@@ -25,6 +25,8 @@ export const webFrameSandbox = "allow-scripts allow-forms allow-popups";
 
 const barColor = "#0D47A1";
 const spinnerColor = "#2196F3";
+/** How often the page looks for entries the site added by itself (its in-page steps fire no load). */
+const FRAME_HISTORY_CHECK_MS = 500;
 /** How far the title bar must be pulled down to reload. */
 const pullDistance = 64;
 /** Movement below this is a tap, not a pull. */
@@ -47,6 +49,7 @@ export interface WebViewPage2Props {
 /** A web address shown inside the app under a title bar. */
 export function WebViewPage2({ url, title }: WebViewPage2Props) {
   const navigator = useNavigator();
+  const entry = usePageEntry();
   const model = useNotifierRegistry().get(WebViewPageModel);
   const allowed = isFrameableUrl(url);
   // A new frame element per load: assigning src to a loaded frame would add a browser-history
@@ -76,6 +79,14 @@ export function WebViewPage2({ url, title }: WebViewPage2Props) {
     return () => document.removeEventListener("visibilitychange", onVisibility);
   }, []);
 
+  // A link inside the frame adds history entries of the frame's own; the navigator puts one of
+  // ours above them, so the back key closes this page however far the reseller went in the site.
+  useEffect(() => {
+    if (!allowed) return;
+    const timer = window.setInterval(() => navigator.noteFrameEntries(entry), FRAME_HISTORY_CHECK_MS);
+    return () => window.clearInterval(timer);
+  }, [allowed, navigator, entry]);
+
   const reload = (): boolean => {
     if (frame.current === null) return false;
     startLoad();
@@ -84,6 +95,7 @@ export function WebViewPage2({ url, title }: WebViewPage2Props) {
   };
 
   const onFrameLoad = () => {
+    navigator.noteFrameEntries(entry);
     setRefreshing(false);
     model.progress = 1;
     devLog(`OnLoad Stop ${url}`);
