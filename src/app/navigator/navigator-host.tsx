@@ -119,7 +119,14 @@ function PageSlot({
     };
   }, [enter]);
   return (
-    <div ref={slot} hidden={!shown} inert={!active} data-page-enter={enter ?? undefined}>
+    // Drawn beneath a page that comes in, it is out of reach and out of the accessibility tree.
+    <div
+      ref={slot}
+      hidden={!shown}
+      inert={!active}
+      aria-hidden={shown && !active ? true : undefined}
+      data-page-enter={enter ?? undefined}
+    >
       <PageEntryContext value={entry}>
         <PageErrorBoundary onClose={onClose}>
           <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
