@@ -1,5 +1,6 @@
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import { apiGuard } from "./guard";
+import { pictureRoutes, withOwnPictures } from "./pictures";
 import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
 import { deviceRoutes } from "./routes/devices";
@@ -123,12 +124,19 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
     const recorded = recordedOf.get(req);
     if (recorded) recorded.body = req.body ?? null;
   });
+  // Whatever route answers, the seed's pictures are the ones this server draws and serves.
+  app.addHook("onSend", async (req: FastifyRequest, _reply, payload) =>
+    typeof payload === "string" && (req.url.startsWith(BASE_PATH) || req.url.startsWith(PARTNER_PATH))
+      ? withOwnPictures(req, BASE_PATH, payload)
+      : payload,
+  );
 
   await app.register(
     async (scope) => {
       apiGuard(scope, state, BASE_PATH);
       publicRoutes(scope);
       introRoutes(scope);
+      pictureRoutes(scope);
       echoRoutes(scope);
       authRoutes(scope, state);
       userRoutes(scope, state);

@@ -108,12 +108,6 @@ test("logged-in devices: this device in amber, the other removed after the quest
 });
 
 test("a saved PIN makes the next sale ask only Konfirmasi", async ({ page, sim: _sim }) => {
-  await page.route("https://tokaria.example/img/**", (route) =>
-    route.fulfill({
-      contentType: "image/svg+xml",
-      body: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="20" fill="#e0262c"/></svg>`,
-    }),
-  );
   await openProfile(page);
   await tile(page, "Simpan PIN").click();
   const save = page.getByRole("dialog", { name: "Simpan" });

@@ -13,7 +13,35 @@ export interface Sim {
   fault(rule: { path: string; method?: string; fault: unknown; times?: number }): Promise<void>;
 }
 
-export const test = base.extend<{ sim: Sim }>({
+/** Hosts under ".invalid" never resolve: a test names one to show a picture that fails. */
+const deliberatelyMissing = (url: string) => {
+  try {
+    return new URL(url).hostname.endsWith(".invalid");
+  } catch {
+    return false;
+  }
+};
+
+export const test = base.extend<{ sim: Sim; everyPictureLoads: undefined }>({
+  // Every test fails on a picture that does not load: the simulator serves each one it names.
+  everyPictureLoads: [
+    async ({ page }, use) => {
+      const failed: string[] = [];
+      page.on("requestfailed", (request) => {
+        const error = request.failure()?.errorText ?? "";
+        // A reload or a closed page cuts off what was still loading; that is no missing picture.
+        if (request.resourceType() !== "image" || error === "net::ERR_ABORTED") return;
+        if (!deliberatelyMissing(request.url())) failed.push(`${request.url()} (${error})`);
+      });
+      page.on("response", (response) => {
+        if (response.request().resourceType() !== "image" || response.status() < 400) return;
+        if (!deliberatelyMissing(response.url())) failed.push(`${response.url()} (${response.status()})`);
+      });
+      await use(undefined);
+      expect(failed, "pictures that did not load").toEqual([]);
+    },
+    { auto: true },
+  ],
   sim: async ({ request }, use) => {
     await request.post("/__sim/reset");
     await use({

@@ -1,4 +1,3 @@
-import { readFileSync } from "node:fs";
 import type { Page } from "@playwright/test";
 import { decryptZuva } from "../backoffice/crypto";
 import { expect, shot, test } from "./fixtures";
@@ -8,13 +7,9 @@ const AGUS = { phone: "087788990011", otp: "246810", pin: "445566", saldo: "Rp 7
 
 /**
  * A logged-out reseller opens the app: the main page finds no login and the landing page
- * comes over it. The server's logo lives on another host, served here from our own file.
+ * comes over it.
  */
 async function openLoggedOut(page: Page): Promise<void> {
-  const logo = readFileSync("src/assets/images/headerlogo.svg");
-  await page.route("https://tokaria.example/img/logo.png", (route) =>
-    route.fulfill({ contentType: "image/svg+xml", body: logo }),
-  );
   await page.addInitScript(() => localStorage.setItem("onboard", "true"));
   await page.goto("/");
   await expect(page.getByRole("button", { name: "MASUK" })).toBeVisible();

@@ -14,16 +14,6 @@ const MENU = [
   { label: "Inject Voucher Telkomsel", page: "Inject Voucher Telkomsel" },
 ];
 
-/** The test machine reaches no real site: every seeded picture is the same small one. */
-async function serveImages(page: Page): Promise<void> {
-  await page.route("https://tokaria.example/img/**", (route) =>
-    route.fulfill({
-      contentType: "image/svg+xml",
-      body: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32" rx="8" fill="#F19A1A"/><circle cx="16" cy="16" r="7" fill="#072360"/></svg>`,
-    }),
-  );
-}
-
 /** Logs in and closes the popup image the home tab shows a logged-in reseller once per load. */
 async function openHome(page: Page, phone: string, password: string): Promise<void> {
   await loginAs(page, phone, password);
@@ -39,7 +29,6 @@ const menuRow = (page: Page, label: string) =>
   page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: label, exact: true });
 
 test("the main page lists the home menus and each opens its page", async ({ page, sim }) => {
-  await serveImages(page);
   await openHome(page, PHONE, PASSWORD);
 
   for (const group of ["Pulsa & Data", "Tagihan & Token", "Voucher", "Lainnya"]) {
@@ -67,7 +56,6 @@ test("the destination-first page finds the operator for a typed number and opens
   page,
   sim,
 }) => {
-  await serveImages(page);
   await openHome(page, PHONE, PASSWORD);
   await menuRow(page, "Pulsa & Data").click();
 

@@ -3,20 +3,10 @@ import { expect, loginAs, type RecordedRequest, shot, test } from "./fixtures";
 
 const BUDI = { phone: "081234567890", password: "rahasia123", pin: "123456" };
 
-async function serveImages(page: Page): Promise<void> {
-  await page.route("https://tokaria.example/img/**", (route) =>
-    route.fulfill({
-      contentType: "image/svg+xml",
-      body: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32" rx="8" fill="#E53935"/><circle cx="16" cy="16" r="7" fill="#fff"/></svg>`,
-    }),
-  );
-}
-
 const row = (page: Page, name: string) =>
   page.getByRole("list", { name: "Produk" }).getByRole("button").filter({ hasText: name });
 
 test("an operator's products through the menu: a tap, the PIN and the sale", async ({ page, sim }) => {
-  await serveImages(page);
   await loginAs(page, BUDI.phone, BUDI.password);
   await page
     .getByRole("navigation", { name: "Menu" })

@@ -4,15 +4,6 @@ import { expect, loginAs, type RecordedRequest, shot, test } from "./fixtures";
 const BUDI = { phone: "081234567890", password: "rahasia123", pin: "123456" };
 const METER = "14234567890";
 
-async function serveImages(page: Page): Promise<void> {
-  await page.route("https://tokaria.example/img/**", (route) =>
-    route.fulfill({
-      contentType: "image/svg+xml",
-      body: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32" rx="8" fill="#F19A1A"/><circle cx="16" cy="16" r="7" fill="#072360"/></svg>`,
-    }),
-  );
-}
-
 const tile = (page: Page, nominal: string) =>
   page
     .getByRole("list", { name: "Nominal" })
@@ -23,7 +14,6 @@ test("a token through the menu: a refused meter, a checked meter, the sheet, the
   page,
   sim,
 }) => {
-  await serveImages(page);
   await loginAs(page, BUDI.phone, BUDI.password);
   await page
     .getByRole("navigation", { name: "Menu" })
@@ -74,7 +64,6 @@ test("an open amount through the menu: pick the product, type the amount, confir
   page,
   sim,
 }) => {
-  await serveImages(page);
   await loginAs(page, BUDI.phone, BUDI.password);
   await page
     .getByRole("navigation", { name: "Menu" })

@@ -4,16 +4,6 @@ import { expect, loginAs, type RecordedRequest, type Sim, shot, test } from "./f
 const BUDI = { phone: "081234567890", password: "rahasia123", pin: "123456" };
 const DESTINATION = "081398765432";
 
-/** The operators' pictures, answered here: the test machine reaches no real image host. */
-async function serveOperatorImages(page: Page): Promise<void> {
-  await page.route("https://tokaria.example/img/**", (route) =>
-    route.fulfill({
-      contentType: "image/svg+xml",
-      body: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><circle cx="20" cy="20" r="20" fill="#e0262c"/><text x="20" y="26" font-size="16" font-family="sans-serif" font-weight="bold" fill="#fff" text-anchor="middle">T</text></svg>`,
-    }),
-  );
-}
-
 /**
  * From the home menu (or from the destination-first page, where a closed purchase page leaves
  * the reseller) to Telkomsel's products.
@@ -29,7 +19,6 @@ async function openTelkomsel(page: Page): Promise<void> {
 }
 
 async function start(page: Page): Promise<void> {
-  await serveOperatorImages(page);
   await loginAs(page, BUDI.phone, BUDI.password);
   await openTelkomsel(page);
 }

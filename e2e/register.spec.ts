@@ -1,15 +1,10 @@
 import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
 import { decryptZuva, setting } from "../backoffice/crypto";
 import { dragSheetTo, expect, sheetShare, shot, test } from "./fixtures";
 
 const NEW = { phone: "089512345678", otp: "246810", password: "dewi2025", pin: "112233" };
 
 test("a new reseller registers from the landing page and is logged in", async ({ page, sim }) => {
-  const logo = readFileSync("src/assets/images/headerlogo.svg");
-  await page.route("https://tokaria.example/img/logo.png", (route) =>
-    route.fulfill({ contentType: "image/svg+xml", body: logo }),
-  );
   await page.addInitScript(() => localStorage.setItem("onboard", "true"));
   await page.goto("/");
   await page.getByRole("button", { name: "DAFTAR" }).click();

@@ -4,15 +4,6 @@ import { expect, loginAs, type RecordedRequest, shot, test } from "./fixtures";
 const BUDI = { phone: "081234567890", password: "rahasia123", pin: "123456" };
 const TSEL = "Voucher Fisik Telkomsel 10.000";
 
-async function serveImages(page: Page): Promise<void> {
-  await page.route("https://tokaria.example/img/**", (route) =>
-    route.fulfill({
-      contentType: "image/svg+xml",
-      body: `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 32 32"><rect width="32" height="32" rx="8" fill="#F19A1A"/><circle cx="16" cy="16" r="7" fill="#072360"/></svg>`,
-    }),
-  );
-}
-
 /** The home tab greets with a promotion picture; a tap beside it closes it. */
 async function dismissHomePopup(page: Page): Promise<void> {
   const popup = page.getByRole("dialog");
@@ -38,7 +29,6 @@ test("a physical voucher through the menu: sold from the stock, then printed fro
   page,
   sim,
 }) => {
-  await serveImages(page);
   await loginAs(page, BUDI.phone, BUDI.password);
   await expect(page.getByRole("button", { name: "Voucher Fisik", exact: true })).toBeVisible();
   await dismissHomePopup(page);

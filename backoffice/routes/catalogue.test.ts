@@ -97,7 +97,7 @@ describe("product lists", () => {
       totalElements: 8,
       empty: false,
     });
-    expect(rows[0]).toHaveProperty("operator_img", "https://tokaria.example/img/telkomsel.png");
+    expect(rows[0]).toHaveProperty("operator_img", `${peer.bo.baseUrl}/public/img/telkomsel.svg`);
     expect(rows[0]).toHaveProperty("produk_img", "");
     const smartfren = await pricing(6);
     expect(smartfren.body.data.content.map((r: { kodeproduk: string }) => r.kodeproduk)).toEqual([

@@ -72,7 +72,7 @@ describe("request paths", () => {
     expect(operators.data?.find((o) => o.namaoperator === "GoPay")?.alias).toBe("OPENDENOM.GOPAY");
     const list = await repository.getPriceList();
     expect(list.data?.operators.find((g) => g.idoperator === 1)?.produklist[0]?.operatorimg).toBe(
-      "https://tokaria.example/img/telkomsel.png",
+      `${platform.bo.baseUrl}/public/img/telkomsel.svg`,
     );
     const stock = await repository.getProdukVoucherFisik("");
     expect(stock.data.map((d) => [d.produk.kodeproduk, d.stok])).toContainEqual(["VTS10", 2]);

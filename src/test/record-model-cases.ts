@@ -1,0 +1,351 @@
+// The record models the repositories parse, each with the state holder call that loads it. The
+// property test in record-models.test.ts feeds every row random and broken answers; a new
+// model gets one row here (and the simulator's answer for it becomes the test's sample).
+import { AuthBloc } from "../account/auth-bloc";
+import { OTPBloc } from "../account/login/otp-bloc";
+import { DeviceListResp } from "../account/models/device-list-resp";
+import { GetOtpResponse } from "../account/models/get-otp-response";
+import { LoginResponse } from "../account/models/login-response";
+import { OtpVerifyReg } from "../account/models/otp-verify-reg";
+import { RegisterResponse } from "../account/models/register-response";
+import { RegisterBloc } from "../account/register/register-bloc";
+import type { City, Province, SubDistrict } from "../account/territory/territory-models";
+import type { ValueSubject } from "../core/bloc/value-subject";
+import { encryptAES256ZUVA } from "../core/crypto";
+import { GeneralResponse } from "../core/models/general-response";
+import { UserModel } from "../core/models/user-model";
+import { UtilsBloc } from "../core/utils-bloc/utils-bloc";
+import {
+  HistoriTopupSaldoResponse,
+  HistoryTransferResponse,
+  RekapTrxResponse,
+  TrxHistoryResponse,
+  WalletHistoryResponse,
+} from "../history/history-answers";
+import { HistoryBloc } from "../history/history-bloc";
+import { BannerResponse } from "../home/content/banner-response";
+import { NewsResponse } from "../home/content/news-response";
+import { PopupImageResponse } from "../home/content/popup-image-response";
+import { RunningTextResponse } from "../home/content/running-text-response";
+import { OutboxResponse } from "../home/info/outbox-response";
+import { MenuGroupResponse } from "../home/menu/menu-group-response";
+import { SubMenuResponse } from "../home/menu/sub-menu-response";
+import { OperatorByTujuanResponse } from "../purchase/catalogue/models/operator-by-tujuan-response";
+import { PriceListResponse } from "../purchase/catalogue/models/price-list-response";
+import { ProductsPricingResponse } from "../purchase/catalogue/models/products-pricing-response";
+import { ProdukFisikResponse } from "../purchase/catalogue/models/produk-fisik-response";
+import { VoucherCodeResponse } from "../purchase/catalogue/models/voucher-code-response";
+import { ProductDigitalBloc } from "../purchase/catalogue/product-digital-bloc";
+import { CekMeterResponse } from "../purchase/transaction/cek-meter-response";
+import { TransactionsBloc } from "../purchase/transaction/transactions-bloc";
+import { TrxPpobResponse, TrxPpobResponseV2 } from "../purchase/transaction/trx-ppob-response";
+import { TrxRequest } from "../purchase/transaction/trx-request";
+
+/** What a state holder publishes: every state kind of the app has a status and a text. */
+export interface Published {
+  status: string;
+  message: string | null;
+}
+
+export interface RecordModelCase {
+  /** The record model the answer is parsed into, and the call that loads it. */
+  name: string;
+  parse: (json: unknown) => unknown;
+  /**
+   * Makes a fresh state holder, starts the load and gives the subject it publishes on. The
+   * request may be anything the simulator answers; in the property run any answer comes back.
+   */
+  start: () => { subject: ValueSubject<Published>; done: Promise<unknown> };
+  /** What the simulator needs before it answers `start` (asked of the simulator only). */
+  prepare?: () => Promise<void>;
+}
+
+const BUDI_PIN = "123456";
+const NEW_PHONE = "089512345678";
+const SEED_OTP = "246810";
+const today = "2025-06-02";
+
+function run<B>(make: () => B, subject: (bloc: B) => unknown, call: (bloc: B) => Promise<unknown>) {
+  const bloc = make();
+  return { subject: subject(bloc) as ValueSubject<Published>, done: call(bloc) };
+}
+
+let reff = 0;
+/** A sale of Telkomsel 10.000 with a new reference each time (the simulator refuses repeats). */
+function sale(): TrxRequest {
+  reff += 1;
+  return TrxRequest.sale({
+    destination: "081398765432",
+    productcode: "S10",
+    reff: `PROP${Date.now()}${reff}`,
+    pin: BUDI_PIN,
+    force: 1,
+  });
+}
+
+export const recordModelCases: RecordModelCase[] = [
+  {
+    name: "LoginResponse (doNewLogin)",
+    parse: LoginResponse.fromJson,
+    start: () =>
+      run(
+        () => new AuthBloc(),
+        (b) => b.getNewAuthStream,
+        (b) => b.doNewLogin("rahasia123", "081234567890"),
+      ),
+  },
+  {
+    name: "UserModel (getMe)",
+    parse: UserModel.fromJson,
+    start: () =>
+      run(
+        () => new AuthBloc(),
+        (b) => b.getMeStream,
+        (b) => b.getMe(),
+      ),
+  },
+  {
+    name: "UserModel (cekSaldo)",
+    parse: UserModel.fromJson,
+    start: () =>
+      run(
+        () => new AuthBloc(),
+        (b) => b.cekSaldoStream,
+        (b) => b.cekSaldo(),
+      ),
+  },
+  {
+    name: "GeneralResponse (doGantiPIN)",
+    parse: GeneralResponse.fromJson,
+    start: () =>
+      run(
+        () => new AuthBloc(),
+        (b) => b.changepasswordStream,
+        (b) => b.doGantiPIN("654321", "654321", BUDI_PIN),
+      ),
+  },
+  {
+    name: "DeviceListResp (getDeviceList)",
+    parse: DeviceListResp.fromJson,
+    start: () =>
+      run(
+        () => new AuthBloc(),
+        (b) => b.deviceListStream,
+        (b) => b.getDeviceList(),
+      ),
+  },
+  {
+    name: "GetOtpResponse (OTPBloc.getOTP)",
+    parse: GetOtpResponse.fromJson,
+    start: () =>
+      run(
+        () => new OTPBloc(),
+        (b) => b.otpStream,
+        (b) => b.getOTP("087788990011"),
+      ),
+  },
+  {
+    name: "OtpVerifyReg (RegisterBloc.getOTP)",
+    parse: OtpVerifyReg.fromJson,
+    start: () =>
+      run(
+        () => new RegisterBloc(),
+        (b) => b.otpregStream,
+        (b) => b.getOTP(NEW_PHONE),
+      ),
+  },
+  {
+    name: "RegisterResponse (doRegister)",
+    parse: RegisterResponse.fromJson,
+    prepare: async () => {
+      const bloc = new RegisterBloc();
+      await bloc.getOTP(NEW_PHONE);
+      await bloc.doVerify(SEED_OTP, NEW_PHONE);
+    },
+    start: () =>
+      run(
+        () => {
+          const bloc = new RegisterBloc();
+          bloc.changeProvinsi({ id: 32 } as Province);
+          bloc.changeCity({ id: 3273 } as City);
+          bloc.changeSubDistric({ id: 327301 } as SubDistrict);
+          return bloc;
+        },
+        (b) => b.registerStream,
+        (b) =>
+          b.doRegister(
+            "Jl. Merdeka No. 10",
+            "dewi.lestari@gmail.com",
+            "Dewi Lestari",
+            encryptAES256ZUVA(SEED_OTP),
+            "dewi2025",
+            "dewi2025",
+            NEW_PHONE,
+            "112233",
+            "",
+          ),
+      ),
+  },
+  ...(
+    [
+      ["TrxHistoryResponse", TrxHistoryResponse.fromJson, "trxHistoryStream", "getTrxHistory"],
+      ["WalletHistoryResponse", WalletHistoryResponse.fromJson, "walletHistoryStream", "getWalletHistory"],
+      [
+        "HistoriTopupSaldoResponse",
+        HistoriTopupSaldoResponse.fromJson,
+        "topupHistoryStream",
+        "getHisTopupSaldo",
+      ],
+      ["RekapTrxResponse", RekapTrxResponse.fromJson, "rekapTrxStream", "getRekapTrx"],
+      [
+        "HistoryTransferResponse",
+        HistoryTransferResponse.fromJson,
+        "transferHistoryStream",
+        "getTransferHistory",
+      ],
+    ] as const
+  ).map(
+    ([model, parse, stream, method]): RecordModelCase => ({
+      name: `${model} (${method})`,
+      parse,
+      start: () =>
+        run(
+          () => new HistoryBloc(),
+          (b) => b[stream],
+          (b) => b[method](today, today),
+        ),
+    }),
+  ),
+  ...(
+    [
+      ["RunningTextResponse", RunningTextResponse.fromJson, "runningTextStream", "getRunningText"],
+      ["BannerResponse", BannerResponse.fromJson, "bannerStream", "getBanner"],
+      ["PopupImageResponse", PopupImageResponse.fromJson, "popupImageStream", "getPopupImage"],
+      ["NewsResponse", NewsResponse.fromJson, "newsStream", "getNews"],
+      ["OutboxResponse", OutboxResponse.fromJson, "outboxStream", "getOutbox"],
+      ["MenuGroupResponse", MenuGroupResponse.fromJson, "menuGroupStream", "getMenuGroup"],
+      ["MenuGroupResponse", MenuGroupResponse.fromJson, "allMenuGroupStream", "getAllMenuGroup"],
+    ] as const
+  ).map(
+    ([model, parse, stream, method]): RecordModelCase => ({
+      name: `${model} (${method})`,
+      parse,
+      start: () =>
+        run(
+          () => new UtilsBloc(),
+          (b) => b[stream],
+          (b) => b[method](),
+        ),
+    }),
+  ),
+  {
+    name: "SubMenuResponse (getSubMenu)",
+    parse: SubMenuResponse.fromJson,
+    start: () =>
+      run(
+        () => new UtilsBloc(),
+        (b) => b.subMenuStream,
+        (b) => b.getSubMenu(1),
+      ),
+  },
+  {
+    name: "ProductsPricingResponse (getProductPricingByIdopr)",
+    parse: ProductsPricingResponse.fromJson,
+    start: () =>
+      run(
+        () => new ProductDigitalBloc(),
+        (b) => b.getproductPricingStream,
+        (b) => b.getProductPricingByIdopr("1"),
+      ),
+  },
+  {
+    name: "ProductsPricingResponse (getProductToken)",
+    parse: ProductsPricingResponse.fromJson,
+    start: () =>
+      run(
+        () => new ProductDigitalBloc(),
+        (b) => b.getproductTokenStream,
+        (b) => b.getProductToken(),
+      ),
+  },
+  {
+    name: "OperatorByTujuanResponse (getOperatorByNomor)",
+    parse: OperatorByTujuanResponse.fromJson,
+    start: () =>
+      run(
+        () => new ProductDigitalBloc(),
+        (b) => b.getoperatorbyNomorStream,
+        (b) => b.getOperatorByNomor("1", "081398765432"),
+      ),
+  },
+  {
+    name: "PriceListResponse (getPricelist)",
+    parse: PriceListResponse.fromJson,
+    start: () =>
+      run(
+        () => new ProductDigitalBloc(),
+        (b) => b.pricelistStream,
+        (b) => b.getPricelist(),
+      ),
+  },
+  {
+    name: "ProdukFisikResponse (getProdukVoucherFisik)",
+    parse: ProdukFisikResponse.fromJson,
+    start: () =>
+      run(
+        () => new ProductDigitalBloc(),
+        (b) => b.getProdukVoucherFisikStream,
+        (b) => b.getProdukVoucherFisik("081398765432"),
+      ),
+  },
+  {
+    name: "VoucherCodeResponse (getVoucherCode)",
+    parse: VoucherCodeResponse.fromJson,
+    start: () =>
+      run(
+        () => new ProductDigitalBloc(),
+        (b) => b.getVoucherCodeStream,
+        (b) => b.getVoucherCode(),
+      ),
+  },
+  {
+    name: "TrxPpobResponse (doCreateTrx)",
+    parse: TrxPpobResponse.fromJson,
+    start: () =>
+      run(
+        () => new TransactionsBloc(),
+        (b) => b.trxBeliStream,
+        (b) => b.doCreateTrx(sale()),
+      ),
+  },
+  {
+    name: "TrxPpobResponse (doTrxPPOB)",
+    parse: TrxPpobResponse.fromJson,
+    start: () =>
+      run(
+        () => new TransactionsBloc(),
+        (b) => b.trxPPOBStream,
+        (b) => b.doTrxPPOB(sale()),
+      ),
+  },
+  {
+    name: "TrxPpobResponseV2 (doTrxPPOBV2)",
+    parse: TrxPpobResponseV2.fromJson,
+    start: () =>
+      run(
+        () => new TransactionsBloc(),
+        (b) => b.trxPPOBV2Stream,
+        (b) => b.doTrxPPOBV2(sale()),
+      ),
+  },
+  {
+    name: "CekMeterResponse (doCekMeter)",
+    parse: CekMeterResponse.fromJson,
+    start: () =>
+      run(
+        () => new TransactionsBloc(),
+        (b) => b.cekMeterStream,
+        (b) => b.doCekMeter("14234567890"),
+      ),
+  },
+];
