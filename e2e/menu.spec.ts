@@ -98,7 +98,6 @@ test("the destination-first page finds the operator for a typed number and opens
 test("pages come in with the transition their menu item names, and still under reduced motion", async ({
   page,
 }) => {
-  await serveImages(page);
   await openHome(page, PHONE, PASSWORD);
   // Every page animation that starts: its name, length and the properties it moves.
   await page.evaluate(() => {
