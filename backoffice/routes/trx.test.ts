@@ -192,6 +192,22 @@ describe("product and destination", () => {
     expect(agus?.saldo).toBe(10000);
   });
 
+  it.each([
+    ["a listed product", { productcode: "S10" }, 10350, 0],
+    ["an open amount with a product's fee", { productcode: "S10", amount: 25000 }, 25000, 10350],
+    ["an open amount of e-money", { productcode: "LA", destination: "081298765432", amount: 50000 }, 50000, 1000],
+  ])("debits what the request carries: %s", async (_, fields, price, charge) => {
+    const res = await sell(fields);
+    expect(res.body).toMatchObject({ success: true, data: { price, charge, totalbayar: price + charge } });
+    expect(saldo()).toBe(SALDO - price - charge);
+  });
+
+  it("refuses an open amount above the balance, fee included", async () => {
+    const res = await sell({ amount: SALDO - 10000 });
+    expect(res.body).toMatchObject({ success: false, statuscode: "0040" });
+    expect(saldo()).toBe(SALDO);
+  });
+
   it("sells a PLN token only to a known meter", async () => {
     const res = await sell({ productcode: "PLN20", destination: "14234567890" });
     expect(res.body).toMatchObject({ success: true, data: { tujuan: "14234567890", price: 20500 } });

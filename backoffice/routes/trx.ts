@@ -216,15 +216,20 @@ export function trxRoutes(app: FastifyInstance, state: BackofficeState): void {
         msg: `${product.namaproduk} untuk ${meter.meter} a.n. ${meter.nama} BERHASIL. Token: ${token}.`,
       });
     }
+    // An open amount (any `amount` above 1) sells the typed amount with the product's price as
+    // its fee, as the app's confirmation shows it; otherwise the product's price.
+    const open = req.amount > 1;
+    const price = open ? req.amount : product.hargajual;
+    const charge = open ? product.hargajual : 0;
     const refusal =
       phoneRefusal(product, req.destination) ??
       duplicateRefusal(reseller, req) ??
-      balanceRefusal(reseller, product.hargajual);
+      balanceRefusal(reseller, price + charge);
     if (refusal) return refusal;
     const sn = `0412${digits(16)}`;
     return carryOut(reseller, req, product, {
-      price: product.hargajual,
-      charge: 0,
+      price,
+      charge,
       sn,
       msg: `${product.namaproduk} ke ${req.destination} BERHASIL. SN: ${sn}.`,
     });
