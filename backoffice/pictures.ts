@@ -1,5 +1,6 @@
-// The pictures the seed names (the app's logo, the referral picture, one per operator), drawn
-// here and served from the simulator's own route, so a local run loads every picture it shows.
+// The pictures the seed names (the app's logo, the referral picture, one per operator and per
+// product that has its own), drawn here and served from the simulator's own route, so a local
+// run loads every picture it shows.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { seedOperators, seedProducts } from "./seed";
 
@@ -52,6 +53,11 @@ export const seedPictures: ReadonlyMap<string, string> = new Map([
   ...[...seedOperators, ...seedProducts].map(
     (o) => [slug(o.namaoperator), operatorPicture(o.namaoperator)] as const,
   ),
+  // A product with a picture of its own (a biller) shows its name's mark.
+  ...seedProducts.flatMap((p) => {
+    const name = /\/img\/([a-z0-9-]+)\.png$/.exec(p.produk_img)?.[1];
+    return name === undefined ? [] : [[name, operatorPicture(p.namaproduk)] as const];
+  }),
 ]);
 
 /** The address this server answers a seed picture by, through the same host the request came by. */

@@ -195,7 +195,12 @@ describe("product and destination", () => {
   it.each([
     ["a listed product", { productcode: "S10" }, 10350, 0],
     ["an open amount with a product's fee", { productcode: "S10", amount: 25000 }, 25000, 10350],
-    ["an open amount of e-money", { productcode: "LA", destination: "081298765432", amount: 50000 }, 50000, 1000],
+    [
+      "an open amount of e-money",
+      { productcode: "LA", destination: "081298765432", amount: 50000 },
+      50000,
+      1000,
+    ],
   ])("debits what the request carries: %s", async (_, fields, price, charge) => {
     const res = await sell(fields);
     expect(res.body).toMatchObject({ success: true, data: { price, charge, totalbayar: price + charge } });

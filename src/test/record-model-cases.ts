@@ -15,6 +15,7 @@ import { encryptAES256ZUVA } from "../core/crypto";
 import { GeneralResponse } from "../core/models/general-response";
 import { UserModel } from "../core/models/user-model";
 import { UtilsBloc } from "../core/utils-bloc/utils-bloc";
+import { HistoriKomisiResponse } from "../downline/histori-komisi-response";
 import {
   HistoriTopupSaldoResponse,
   HistoryTransferResponse,
@@ -193,16 +194,17 @@ export const recordModelCases: RecordModelCase[] = [
       [
         "HistoriTopupSaldoResponse",
         HistoriTopupSaldoResponse.fromJson,
-        "topupHistoryStream",
+        "hisTopupSaldoStream",
         "getHisTopupSaldo",
       ],
-      ["RekapTrxResponse", RekapTrxResponse.fromJson, "rekapTrxStream", "getRekapTrx"],
+      ["RekapTrxResponse", RekapTrxResponse.fromJson, "rekaptrxStream", "getRekapTrx"],
       [
         "HistoryTransferResponse",
         HistoryTransferResponse.fromJson,
-        "transferHistoryStream",
+        "histransferStream",
         "getTransferHistory",
       ],
+      ["HistoriKomisiResponse", HistoriKomisiResponse.fromJson, "komisiHistoryStream", "getHisKomisi"],
     ] as const
   ).map(
     ([model, parse, stream, method]): RecordModelCase => ({
@@ -212,7 +214,7 @@ export const recordModelCases: RecordModelCase[] = [
         run(
           () => new HistoryBloc(),
           (b) => b[stream],
-          (b) => b[method](today, today),
+          (b) => b[method]({ akhir: today, awal: today }),
         ),
     }),
   ),
