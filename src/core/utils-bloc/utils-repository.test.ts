@@ -10,6 +10,12 @@ const platform = withBackoffice();
 const failNext = () =>
   platform.bo.state.faults.push({ path: "/public/config", fault: { status: 503 }, times: 1 });
 const requests = () => platform.bo.state.requests.map((r) => `${r.method} ${r.url}`);
+/** The seed's settings as the simulator sends them: its pictures at its own address. */
+const settings = () => ({
+  ...seedSettings,
+  applogo: `${platform.bo.baseUrl}/public/img/logo.svg`,
+  imagesharerefferal: `${platform.bo.baseUrl}/public/img/referral.svg`,
+});
 
 afterEach(() => {
   vi.useRealTimers();
@@ -25,7 +31,7 @@ describe("UtilsRepository.getSettings", () => {
   it("reads the back office's settings", async () => {
     const answer = await new UtilsRepository().getSettings();
     expect(requests()).toEqual(["GET /public/config"]);
-    expect(answer).toMatchObject({ success: true, data: seedSettings });
+    expect(answer).toMatchObject({ success: true, data: settings() });
   });
 
   it("asks the server every time and falls back on an answer younger than a minute only", async () => {
@@ -36,7 +42,7 @@ describe("UtilsRepository.getSettings", () => {
 
     later(seconds(59));
     failNext();
-    await expect(repository.getSettings()).resolves.toMatchObject({ data: seedSettings });
+    await expect(repository.getSettings()).resolves.toMatchObject({ data: settings() });
     expect(platform.bo.state.faults).toEqual([]);
 
     later(seconds(2));
