@@ -111,7 +111,6 @@ test("a meter answer that cannot be read shows one readable line, and the page s
   page,
   sim,
 }) => {
-  await serveImages(page);
   await loginAs(page, BUDI.phone, BUDI.password);
   await page
     .getByRole("navigation", { name: "Menu" })
