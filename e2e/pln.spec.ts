@@ -140,7 +140,6 @@ test("back during a slow meter check closes the page and leaves no overlay over 
   page,
   sim,
 }) => {
-  await serveImages(page);
   await loginAs(page, BUDI.phone, BUDI.password);
   const menu = page.getByRole("navigation", { name: "Menu" });
   await menu.getByRole("button", { name: "Token PLN", exact: true }).click();
