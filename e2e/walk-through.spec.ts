@@ -4,23 +4,24 @@ import { expect, shot, test } from "./fixtures";
 const BUDI = { phone: "081234567890", password: "rahasia123" };
 
 /**
- * Every picture on screen has loaded and drawn something (a failed request fails the test
- * by itself, through the fixture); gives how many there are.
+ * At least `atLeast` pictures are on screen, and every one has loaded and drawn something (a
+ * failed request fails the test by itself, through the fixture).
  */
-async function picturesLoaded(page: Page): Promise<number> {
+async function picturesLoaded(page: Page, atLeast = 0): Promise<void> {
+  const onScreen = () =>
+    page.evaluate(() =>
+      [...document.images]
+        .filter((img) => img.getBoundingClientRect().width > 0)
+        .map((img) => ({ src: img.src, drawn: img.complete && img.naturalWidth > 0 })),
+    );
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        [...document.images]
-          .filter((img) => img.getBoundingClientRect().width > 0)
-          .filter((img) => !img.complete || img.naturalWidth === 0)
-          .map((img) => img.src),
-      ),
-    )
+    .poll(async () => (await onScreen()).length, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(atLeast);
+  await expect
+    .poll(async () => (await onScreen()).filter((img) => !img.drawn).map((img) => img.src), {
+      timeout: 10_000,
+    })
     .toEqual([]);
-  return page.evaluate(
-    () => [...document.images].filter((img) => img.getBoundingClientRect().width > 0).length,
-  );
 }
 
 test("a newcomer's first start on the simulator: slides, landing, login, home, operators and products, every picture loaded", async ({
@@ -34,7 +35,7 @@ test("a newcomer's first start on the simulator: slides, landing, login, home, o
 
   await page.goto("/");
   await expect(page.getByRole("heading", { name: "Jual Pulsa & Paket Data" })).toBeVisible();
-  expect(await picturesLoaded(page)).toBeGreaterThan(0);
+  await picturesLoaded(page, 1);
   await shot(page, "walk-slides");
   await page.getByRole("button", { name: "Skip" }).click();
   await page.getByRole("button", { name: "Done" }).click();
@@ -71,13 +72,13 @@ test("a newcomer's first start on the simulator: slides, landing, login, home, o
   // The operators of a number, then one operator's products with its picture.
   await page.getByRole("button", { name: "Pulsa & Data" }).click();
   await expect(page.getByRole("heading", { name: "Pilih Operator" })).toBeVisible();
-  expect(await picturesLoaded(page)).toBeGreaterThan(0);
+  await picturesLoaded(page, 1);
   await shot(page, "walk-operators");
   await page.getByLabel("Nomor Tujuan").fill("081398765432");
   await page.getByRole("button", { name: "Telkomsel", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Telkomsel", exact: true })).toBeVisible();
   await expect(page.getByRole("list", { name: "Produk" })).toBeVisible();
-  expect(await picturesLoaded(page)).toBeGreaterThan(0);
+  await picturesLoaded(page, 1);
   await shot(page, "walk-products");
 
   // Slides, logo, banners, popup, news and operators: all from the simulator's own routes.
