@@ -4,6 +4,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { Fault } from "../../backoffice/state";
 import { loggedIn, withBackoffice } from "../core/http/test-backoffice";
 import { SharePrefIdPel } from "../core/storage/share-pref-idpel";
+import { isUnknownOutcome } from "../purchase/transaction/money-outcome";
+import { MoneyRequest } from "../purchase/transaction/money-request";
 import { nodeEncryptPin, nodeMd5, testProductWord } from "../purchase/transaction/test-signing";
 import type { PPOBSingleV3View } from "./ppob-single-v3-bloc";
 import { PPOBSingleV3Bloc } from "./ppob-single-v3-bloc";
@@ -143,11 +145,24 @@ describe("references", () => {
     });
   }
 
+  /** One "BAYAR" of a confirm page visit, through its money request. */
+  async function pay(money: MoneyRequest, force = 0) {
+    const label = `PDAM ${bloc.idpelController.text}`;
+    money.send(
+      label,
+      (reff) => bloc.doTrx(force, force === 1 ? "" : "123456", 6, reff),
+      force === 1 ? "new" : "auto",
+    );
+    await money.idle();
+  }
+
   it("a retry after a lost answer carries the same reference, so the bill is paid once", async () => {
+    const money = new MoneyRequest();
     loseNextAnswer();
-    await bloc.doTrx(0, "123456", 6);
-    expect(last()?.status).toBe("ERROR");
-    await bloc.doTrx(0, "123456", 6);
+    await pay(money);
+    expect([last()?.status, isUnknownOutcome(last())]).toEqual(["ERROR", true]);
+    expect(last()?.message).toContain("Err ConnectTimeout\n");
+    await pay(money);
 
     const [failed, retry] = bodies();
     expect(retry?.reff).toBe(failed?.reff);
@@ -155,15 +170,18 @@ describe("references", () => {
     expect(platform.bo.state.sales).toHaveLength(1);
   });
 
-  it("a closed confirm page and a definite answer end the reference", async () => {
+  it("a definite answer, a forced payment and a new confirm page each draw a new reference", async () => {
+    bloc.idpelController.text = "1100990099";
+    const money = new MoneyRequest();
+    await pay(money);
+    expect(answerOf(last())?.rc).toBe("0099");
+    await pay(money, 1);
     loseNextAnswer();
-    await bloc.doTrx(0, "123456", 6);
-    bloc.endPayment();
-    bloc.idpelController.text = "1100777777";
-    await bloc.doTrx(0, "123456", 6);
-    await bloc.doTrx(0, "123456", 6);
+    bloc.idpelController.text = "1100556677";
+    await pay(money);
+    await pay(new MoneyRequest());
     const reffs = bodies().map((b) => b.reff);
-    expect(new Set(reffs).size).toBe(3);
+    expect(new Set(reffs).size).toBe(4);
   });
 });
 

@@ -6,6 +6,7 @@ import { failureText } from "../core/http/failure";
 import { logMessage } from "../core/http/log-message";
 import { SharePrefIdPel } from "../core/storage/share-pref-idpel";
 import { Utils } from "../core/utils";
+import { type MoneyResult, markUnknown, moneyFailure } from "../purchase/transaction/money-outcome";
 import type { TrxRequest } from "../purchase/transaction/trx-request";
 import type { TrxPpobv2Response } from "./ppob-single-v3/trx-ppobv2-response";
 import { PPOBSingleV3Repository } from "./ppob-single-v3-repository";
@@ -14,6 +15,7 @@ export type PPOBSingleV3View = JenisTransaksiPPOBView<TrxPpobv2Response>;
 
 const INQUIRY = 5;
 const PAYMENT = 6;
+const NOT_SENT: MoneyResult = { outcome: "refused", text: "" };
 
 /** The server asks whether to pay anyway: the one answer after which the PIN is still needed. */
 export const isConfirmAsked = (answer: TrxPpobv2Response): boolean => !answer.success && answer.rc === "0099";
@@ -37,11 +39,6 @@ export class PPOBSingleV3Bloc extends BaseBloc {
   /** The saved ids of the current product, oldest first. */
   readonly savedIdpelStream = new ValueSubject<string[]>();
 
-  /**
-   * The reference of a payment whose outcome is unknown (it ended in ERROR): the next "BAYAR" of
-   * the same confirm page sends it again, so a server that got the first one never pays twice.
-   */
-  private unsettledReff: string | null = null;
   /** Counts the customer-id page's openings; an inquiry answered after its visit ended is dropped. */
   private visit = 0;
 
@@ -85,7 +82,6 @@ export class PPOBSingleV3Bloc extends BaseBloc {
   /** Called each time the customer-id page opens. */
   init(kodeproduk: string): Promise<void> {
     this.visit++;
-    this.unsettledReff = null;
     this.setkodeproduk(kodeproduk);
     this.setsharerefTag(`ppobsingle_${kodeproduk}`);
     this.doStanbyPPOB();
@@ -103,23 +99,24 @@ export class PPOBSingleV3Bloc extends BaseBloc {
   /**
    * One inquiry (0, "*", 5), payment (0, PIN, 6) or forced payment (1, "", 6). Sends nothing for an
    * empty customer id, while a request is under way, or for a forced payment with no PIN kept.
+   * A payment goes through the confirm page's money request, which hands it its `reff`; the
+   * outcome it resolves with is that request's.
    */
-  async doTrx(force: number, pin: string, trxtype: number): Promise<void> {
-    if (this.disposed || this.isLoading) return;
+  async doTrx(
+    force: number,
+    pin: string,
+    trxtype: number,
+    reff = Utils.generateIdtrx(),
+  ): Promise<MoneyResult> {
+    if (this.disposed || this.isLoading) return NOT_SENT;
     const idpel = this.idpelController.text;
-    if (idpel === "") return;
+    if (idpel === "") return NOT_SENT;
     const forced = force !== 0;
     const storedPin = this.pinStream.valueOrNull ?? "";
     // After an inquiry the kept "PIN" is its "*": no PIN a payment could be forced with.
-    if (forced && (storedPin === "" || storedPin === "*")) return;
+    if (forced && (storedPin === "" || storedPin === "*")) return NOT_SENT;
     void this.saveNomor(idpel);
     if (!forced) this.setPIN(pin);
-    // A retry after an unknown outcome carries the unsettled payment's reference; a forced payment
-    // follows a refusal, so it is a request of its own.
-    const reff =
-      trxtype === PAYMENT && !forced && this.unsettledReff !== null
-        ? this.unsettledReff
-        : Utils.generateIdtrx();
     const request: TrxRequest = {
       destination: this.idpelController.text,
       destination2: "",
@@ -135,33 +132,37 @@ export class PPOBSingleV3Bloc extends BaseBloc {
     const visit = this.visit;
     this.trxPPOBStream.next(JenisTransaksiPPOBView.loading("loading.."));
     let view: PPOBSingleV3View;
+    let result: MoneyResult;
     try {
       const answer = await this.repository.doTrxPPOB(request);
       view =
         trxtype === INQUIRY || trxtype === 1
           ? JenisTransaksiPPOBView.inqRes(answer)
           : JenisTransaksiPPOBView.payRes(answer);
-      if (trxtype === PAYMENT) {
-        this.unsettledReff = null;
-        if (!isConfirmAsked(answer)) this.clearPin();
-      }
+      result = { outcome: answer.success ? "success" : "refused", text: answer.msg };
+      if (trxtype === PAYMENT && !isConfirmAsked(answer)) this.clearPin();
     } catch (error) {
       logMessage("error", error instanceof Error ? error.message : String(error));
-      view = JenisTransaksiPPOBView.error(failureText(error));
       if (trxtype === PAYMENT) {
-        this.unsettledReff = reff;
+        // No answer may still mean paid: said as such, never as a plain failure.
+        result = moneyFailure(error);
+        const failed = JenisTransaksiPPOBView.error<TrxPpobv2Response>(result.text);
+        view = result.outcome === "unknown" ? markUnknown(failed) : failed;
         this.clearPin();
+      } else {
+        result = { outcome: "refused", text: failureText(error) };
+        view = JenisTransaksiPPOBView.error(result.text);
       }
     }
-    if (this.disposed) return;
+    if (this.disposed) return result;
     // The page that asked for this bill has gone: its answer would open the wrong confirm page.
-    if (trxtype === INQUIRY && visit !== this.visit) return;
+    if (trxtype === INQUIRY && visit !== this.visit) return result;
     this.trxPPOBStream.next(view);
+    return result;
   }
 
-  /** The confirm page has closed: nothing of its payment is kept. */
+  /** The confirm page has closed: its PIN is not kept. */
   endPayment(): void {
-    this.unsettledReff = null;
     this.clearPin();
   }
 

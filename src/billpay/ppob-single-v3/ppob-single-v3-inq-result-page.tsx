@@ -2,13 +2,14 @@ import Box from "@mui/material/Box";
 import { grey } from "@mui/material/colors";
 import Typography from "@mui/material/Typography";
 import { useAppBloc } from "../../app/app-bloc";
-import { useBackHandler, useNavigator } from "../../app/navigator";
+import { useNavigator, usePageBloc } from "../../app/navigator";
 import { JenisViewTrx } from "../../core/api-response";
 import { useOnPublished, useSubject } from "../../core/bloc/use-subject";
 import { onWidgetDidBuild, showPopup, showPopupYesNo } from "../../core/dialogs";
 import { Utils } from "../../core/utils";
 import { MenuPageBar } from "../../home/menu/menu-page-bar";
 import { ButtonPaymentMethod } from "../../purchase/payment-method/button-payment-method";
+import { MoneyRequest, useMoneyRequest } from "../../purchase/transaction/money-request";
 import { Layout, type LayoutMap } from "../layout";
 import { isConfirmAsked } from "../ppob-single-v3-bloc";
 import { KeyValueWidget } from "./key-value-widget";
@@ -51,10 +52,15 @@ export function PPobSingleV3InqResultPage({ data, rows }: BillRowsProps) {
   const bloc = useAppBloc().ppobSingleV3Bloc;
   const navigator = useNavigator();
   const view = useSubject(bloc.trxPPOBStream);
-  const loading = view?.status === JenisViewTrx.LOADING;
-
-  // A payment under way keeps its page: its outcome is shown here.
-  useBackHandler(() => bloc.isLoading);
+  // This visit's payments: one reference per confirmation, kept for a retry after an open outcome,
+  // and the page held while one is under way.
+  const money = usePageBloc(() => new MoneyRequest());
+  const phase = useMoneyRequest(money);
+  const loading = phase === "loading" || view?.status === JenisViewTrx.LOADING;
+  const label = () => `${bloc.kodeprodukStream.valueOrNull ?? ""} ${bloc.idpelController.text}`;
+  const pay = (pin: string) => money.send(label(), (reff) => bloc.doTrx(0, pin, 6, reff));
+  // The server refused the payment and asks to send it anyway: a request of its own.
+  const payAnyway = () => money.send(label(), (reff) => bloc.doTrx(1, "", 6, reff), "new");
 
   useOnPublished(bloc.trxPPOBStream, (value) => {
     if (value.status !== JenisViewTrx.PAY_RES) return;
@@ -69,8 +75,7 @@ export function PPobSingleV3InqResultPage({ data, rows }: BillRowsProps) {
       } else if (isConfirmAsked(answer)) {
         let resent = false;
         void showPopupYesNo(msg, () => {
-          resent = true;
-          void bloc.doTrx(1, "", 6);
+          resent = payAnyway();
         }).then(() => {
           // Closed without resending: no forced payment can follow any more.
           if (!resent) bloc.clearPin();
@@ -99,7 +104,7 @@ export function PPobSingleV3InqResultPage({ data, rows }: BillRowsProps) {
         <KeyValueWidget label="Saldo Terpotong" value={amount(data?.charge)} index={0} />
         <KeyValueWidget label="Fee/Komisi" value={amount(data?.price)} index={0} />
       </Box>
-      <ButtonPaymentMethod isLoading={loading} onPin={(pin) => void bloc.doTrx(0, pin, 6)} />
+      <ButtonPaymentMethod isLoading={loading} money={money} onPin={pay} />
     </Box>
   );
 }

@@ -11,6 +11,7 @@ import { setPrinterChannel } from "../../platform/printer";
 import { MemoryPrinterChannel } from "../../platform/printer/memory-printer-channel";
 import { setSecureStorage } from "../../platform/secure-storage";
 import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure-storage";
+import { UNKNOWN_OUTCOME_TITLE } from "../../purchase/transaction/money-outcome";
 import { type BillApp, billAnswer, openBillApp, row } from "./bill-test-support";
 import { LONG_PRESS_MS } from "./list-last-idpel";
 import { PPobSingleV2PayResult } from "./ppob-single-v2-pay-result";
@@ -265,6 +266,24 @@ describe("the confirm page", () => {
     act(() => void app.navigator.maybePop());
     expect(app.pages()).toHaveLength(3);
     expect(app.sent).toHaveLength(2);
+  });
+
+  it("a payment that got no answer is told as open, and the retry from the same page carries its reference", async () => {
+    const app = await openPdam();
+    app.replies.push(billAnswer(), new AxiosError("timeout", AxiosError.ECONNABORTED), billAnswer());
+    await checkBill(app);
+    await screen.findByRole("heading", { name: "KONFIRMASI" });
+    await payWithPin("123456");
+    const open = await screen.findByRole("dialog", { name: UNKNOWN_OUTCOME_TITLE });
+    expect(open.textContent).toContain("Err ConnectTimeout");
+    expect(screen.queryByRole("dialog", { name: "Gagal" })).toBeNull();
+    await userEvent.click(within(open).getByRole("button", { name: "Tutup" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+
+    await payWithPin("123456");
+    await screen.findByRole("heading", { name: "INFORMASI" });
+    const [, lost, retry] = app.sent;
+    expect(retry?.reff).toBe(lost?.reff);
   });
 
   it("closing the confirm page leaves the flow at its form with no PIN kept", async () => {

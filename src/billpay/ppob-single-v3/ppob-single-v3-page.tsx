@@ -15,6 +15,7 @@ import { ZUVStyle } from "../../core/components/zuv-style";
 import { onWidgetDidBuild, showPopup, showPopupYesNo, showSnackBar } from "../../core/dialogs";
 import { MenuPageBar } from "../../home/menu/menu-page-bar";
 import { LookupAdornment } from "../../purchase/lookup-tujuan/lookup-adornment";
+import { showMoneyFailure } from "../../purchase/transaction/money-request";
 import { Layout } from "../layout";
 import { ListLastIdpel } from "./list-last-idpel";
 import { PPobSingleV3InqResultPage } from "./ppob-single-v3-inq-result-page";
@@ -32,7 +33,10 @@ export interface PPobSingleV3Props {
 /** Texts the server may leave empty still say something. */
 const shown = (msg: string) => (msg === "" ? "Terjadi kesalahan" : msg);
 
-/** The result listener of the bill pages: one popup or page per answer, nothing drawn. */
+/**
+ * The result listener of the bill pages: one popup or page per answer, nothing drawn. It stays
+ * under the confirm page, so it shows a payment's failure too.
+ */
 export function TrxPPOBSinglev3Stream() {
   const bloc = useAppBloc().ppobSingleV3Bloc;
   const navigator = useNavigator();
@@ -42,7 +46,8 @@ export function TrxPPOBSinglev3Stream() {
       const text = view.message ?? "";
       onWidgetDidBuild(() => {
         bloc.doStanbyPPOB();
-        void showPopup(text, "error", "Gagal");
+        // A payment that got no answer is told as open, not as failed.
+        void showMoneyFailure(view, text, { kind: "error", title: "Gagal" });
       });
       return;
     }
