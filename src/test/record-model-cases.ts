@@ -15,6 +15,8 @@ import { encryptAES256ZUVA } from "../core/crypto";
 import { GeneralResponse } from "../core/models/general-response";
 import { UserModel } from "../core/models/user-model";
 import { UtilsBloc } from "../core/utils-bloc/utils-bloc";
+import { DownlineBloc } from "../downline/downline-bloc";
+import { DetailDownlineResponse, DownlineListResponse } from "../downline/downline-models";
 import { HistoriKomisiResponse } from "../downline/histori-komisi-response";
 import {
   HistoriTopupSaldoResponse,
@@ -41,6 +43,17 @@ import { CekMeterResponse } from "../purchase/transaction/cek-meter-response";
 import { TransactionsBloc } from "../purchase/transaction/transactions-bloc";
 import { TrxPpobResponse, TrxPpobResponseV2 } from "../purchase/transaction/trx-ppob-response";
 import { TrxRequest } from "../purchase/transaction/trx-request";
+import { BlocInfoRekening } from "../wallet/bloc-info-rekening";
+import { VABCABloc } from "../wallet/vabca-bloc";
+import { ListVAResponse } from "../wallet/vabca-records";
+import { WalletBloc } from "../wallet/wallet-bloc";
+import {
+  AlfaMartResponse,
+  ListInfoRekeningResponse,
+  TiketDepositResponse,
+  TiketDepositResponseV2Schema,
+  TrfSaldoInqResponse,
+} from "../wallet/wallet-records";
 
 /** What a state holder publishes: every state kind of the app has a status and a text. */
 export interface Published {
@@ -72,13 +85,18 @@ function run<B>(make: () => B, subject: (bloc: B) => unknown, call: (bloc: B) =>
 }
 
 let reff = 0;
-/** A sale of Telkomsel 10.000 with a new reference each time (the simulator refuses repeats). */
-function sale(): TrxRequest {
+/** A sale of Telkomsel 10.000. */
+/** A new reference each time: the simulator answers a repeated one with its first answer. */
+function nextReff(): string {
   reff += 1;
+  return `PROP${Date.now()}${reff}`;
+}
+
+function sale(): TrxRequest {
   return TrxRequest.sale({
     destination: "081398765432",
     productcode: "S10",
-    reff: `PROP${Date.now()}${reff}`,
+    reff: nextReff(),
     pin: BUDI_PIN,
     force: 1,
   });
@@ -348,6 +366,126 @@ export const recordModelCases: RecordModelCase[] = [
         () => new TransactionsBloc(),
         (b) => b.cekMeterStream,
         (b) => b.doCekMeter("14234567890"),
+      ),
+  },
+  {
+    name: "TiketDepositResponseV2 (doTiketdeposit)",
+    parse: (json) => TiketDepositResponseV2Schema.parse(json),
+    start: () =>
+      run(
+        () => new WalletBloc(),
+        (b) => b.tiketDepositStream,
+        (b) => b.doTiketdeposit({ jumlah: 100000, reff: nextReff() }),
+      ),
+  },
+  {
+    name: "TiketDepositResponse (getHistoritiket)",
+    parse: TiketDepositResponse.fromJson,
+    start: () =>
+      run(
+        () => new WalletBloc(),
+        (b) => b.historiTiketStream,
+        (b) => b.getHistoritiket(),
+      ),
+  },
+  {
+    name: "AlfaMartResponse (doCreateAlfacode)",
+    parse: AlfaMartResponse.fromJson,
+    start: () =>
+      run(
+        () => new WalletBloc(),
+        (b) => b.alfacodeStream,
+        (b) => b.doCreateAlfacode(50000),
+      ),
+  },
+  {
+    name: "GeneralResponse (doOVOPayment)",
+    parse: GeneralResponse.fromJson,
+    start: () =>
+      run(
+        () => new WalletBloc(),
+        (b) => b.ovoPaymentStream,
+        (b) => b.doOVOPayment("081234567890", 50000),
+      ),
+  },
+  {
+    name: "TrfSaldoInqResponse (trfsaldoInq)",
+    parse: TrfSaldoInqResponse.fromJson,
+    start: () =>
+      run(
+        () => new WalletBloc(),
+        (b) => b.trfSaldoInqStream,
+        (b) => b.trfsaldoInq({ tujuan: "ZU1022", amount: 10000, hash: "", reff: nextReff(), pin: BUDI_PIN }),
+      ),
+  },
+  {
+    name: "GeneralResponse (doTrfsaldo)",
+    parse: GeneralResponse.fromJson,
+    start: () =>
+      run(
+        () => new WalletBloc(),
+        (b) => b.trfSaldoStream,
+        (b) => b.doTrfsaldo({ tujuan: "ZU1022", amount: 10000, hash: "", reff: nextReff(), pin: BUDI_PIN }),
+      ),
+  },
+  {
+    name: "GeneralResponse (doPostingKomisi)",
+    parse: GeneralResponse.fromJson,
+    start: () =>
+      run(
+        () => new WalletBloc(),
+        (b) => b.postingKomisiStream,
+        (b) => b.doPostingKomisi(),
+      ),
+  },
+  {
+    name: "ListInfoRekeningResponse (getListNoRek)",
+    parse: ListInfoRekeningResponse.fromJson,
+    start: () =>
+      run(
+        () => new BlocInfoRekening(),
+        (b) => b.infoRekeningStream,
+        (b) => b.getListNoRek(),
+      ),
+  },
+  {
+    name: "ListVAResponse (getListVA)",
+    parse: ListVAResponse.fromJson,
+    start: () =>
+      run(
+        () => new VABCABloc(),
+        (b) => b.listVaStream,
+        (b) => b.getListVA(),
+      ),
+  },
+  {
+    name: "DownlineListResponse (getDownlineList)",
+    parse: DownlineListResponse.fromJson,
+    start: () =>
+      run(
+        () => new DownlineBloc(),
+        (b) => b.downlinelistStream,
+        (b) => b.getDownlineList(""),
+      ),
+  },
+  {
+    name: "DetailDownlineResponse (getDownlineDetail)",
+    parse: DetailDownlineResponse.fromJson,
+    start: () =>
+      run(
+        () => new DownlineBloc(),
+        (b) => b.detailDownlineStream,
+        (b) => b.getDownlineDetail("ZU2003"),
+      ),
+  },
+  {
+    name: "GeneralResponse (doEditDownline)",
+    parse: GeneralResponse.fromJson,
+    start: () =>
+      run(
+        () => new DownlineBloc(),
+        (b) => b.editDownlineStream,
+        (b) => b.doEditDownline({ idreseller: "ZU2003", markupharga: 50 }),
       ),
   },
 ];
