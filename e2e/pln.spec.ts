@@ -90,12 +90,15 @@ test("an open amount through the menu: pick the product, type the amount, confir
   await page.getByRole("button", { name: "Lanjutkan" }).click();
   const prompt = page.getByRole("dialog", { name: "Konfirmasi" });
   await expect(prompt.getByText(/Pembelian:/)).toContainText(`${name}`);
+  // The typed amount plus the product's price as its fee: what the back office then debits.
+  await expect(prompt.getByText(/Pembelian:/)).toContainText("Harga:35.350");
   await prompt.getByPlaceholder("Masukkan PIN").fill(BUDI.pin);
   await shot(page, "pln-06-open-amount-confirm");
   await prompt.getByRole("button", { name: "Kirim" }).click();
 
   const result = page.getByRole("dialog").filter({ hasText: "BERHASIL" });
   await expect(result.getByText("Info", { exact: true })).toBeVisible();
+  await expect(result).toContainText("Saldo Rp 1.464.650");
   await shot(page, "pln-07-open-amount-result");
   const sales = ((await sim.requests()) as RecordedRequest[])
     .filter((r) => r.method === "POST" && r.url === "/api/v1/transactions/trx")
