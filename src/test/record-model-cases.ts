@@ -10,6 +10,8 @@ import { OtpVerifyReg } from "../account/models/otp-verify-reg";
 import { RegisterResponse } from "../account/models/register-response";
 import { RegisterBloc } from "../account/register/register-bloc";
 import type { City, Province, SubDistrict } from "../account/territory/territory-models";
+import { TrxPpobv2Response } from "../billpay/ppob-single-v3/trx-ppobv2-response";
+import { PPOBSingleV3Bloc } from "../billpay/ppob-single-v3-bloc";
 import type { ValueSubject } from "../core/bloc/value-subject";
 import { encryptAES256ZUVA } from "../core/crypto";
 import { GeneralResponse } from "../core/models/general-response";
@@ -356,6 +358,22 @@ export const recordModelCases: RecordModelCase[] = [
         () => new TransactionsBloc(),
         (b) => b.trxPPOBV2Stream,
         (b) => b.doTrxPPOBV2(sale()),
+      ),
+  },
+  {
+    name: "TrxPpobv2Response (PPOBSingleV3Bloc.doTrx)",
+    parse: TrxPpobv2Response.fromJson,
+    start: () =>
+      run(
+        () => {
+          const bloc = new PPOBSingleV3Bloc();
+          bloc.setkodeproduk("PDAM");
+          bloc.setsharerefTag("ppobsingle_PDAM");
+          bloc.idpelController.text = "1100223344";
+          return bloc;
+        },
+        (b) => b.trxPPOBStream,
+        (b) => b.doTrx(0, "*", 5),
       ),
   },
   {
