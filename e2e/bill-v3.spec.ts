@@ -114,3 +114,39 @@ test("a PDAM bill: checked, confirmed, paid with the PIN and printed; the id is 
   await page.goBack();
   await expect(homeTile(page, "Tagihan Lainnya")).toBeVisible();
 });
+
+test("a bill payment whose answer is lost is told as open, and the retry pays once", async ({
+  page,
+  sim,
+}) => {
+  await loginAs(page, BUDI.phone, BUDI.password);
+  await openFromTagihanLainnya(page, "PDAM");
+  await page.getByRole("textbox", { name: "ID Pelanggan PDAM" }).fill("1100556677");
+  await page.getByRole("button", { name: "CEK TAGIHAN" }).click();
+  await expect(heading(page, "KONFIRMASI")).toBeVisible();
+
+  // The back office pays, but the answer never reaches the phone.
+  await sim.fault({ path: "/api/v2/transactions/trx", fault: { dropAnswer: true }, times: 1 });
+  const pay = async () => {
+    await page.getByRole("button", { name: "BAYAR", exact: true }).click();
+    const pin = page.getByRole("dialog", { name: "Validasi PIN" });
+    await pin.getByPlaceholder("Masukkan PIN").fill(BUDI.pin);
+    await pin.getByRole("button", { name: "Lanjutkan" }).click();
+  };
+  await pay();
+  const open = page.getByRole("dialog", { name: "Status Belum Diketahui" });
+  await expect(open).toContainText("Periksa riwayat transaksi");
+  await shot(page, "bill-10-open-outcome");
+  await open.getByRole("button", { name: "Tutup" }).click();
+  await expect(heading(page, "KONFIRMASI")).toBeVisible();
+
+  await pay();
+  await expect(heading(page, "INFORMASI")).toBeVisible();
+  const payments = ((await sim.requests()) as RecordedRequest[])
+    .filter((r) => r.method === "POST" && r.url === "/api/v2/transactions/trx")
+    .map((r) => r.body as Record<string, unknown>)
+    .filter((b) => b.trxtype === 6);
+  expect(payments).toHaveLength(2);
+  expect(payments[1]?.reff).toBe(payments[0]?.reff);
+  await shot(page, "bill-11-paid-once");
+});
