@@ -59,6 +59,45 @@ export function signedTrx(f: TrxFields) {
   };
 }
 
+function encryptZero(text: string): string {
+  const cipher = createCipheriv("aes-128-cbc", Buffer.from(need("VITE_AES_KEY"), "utf8"), Buffer.alloc(16));
+  return Buffer.concat([cipher.update(text, "utf8"), cipher.final()]).toString("base64");
+}
+
+export interface PartnerTrxFields {
+  destination: string;
+  productcode: string;
+  xlcode: string;
+  xlprice: number;
+  reff: string;
+  pin: string;
+}
+
+/**
+ * A partner catalogue's purchase body as the app must send it: the zero-IV PIN and the signature
+ * AES(md5(product word + md5(destination + K + price) + reff + key)), in `xlhash` and, where
+ * `copied`, in `hash`.
+ */
+export function signedPartnerTrx(f: PartnerTrxFields, key: string, copied = true) {
+  const inner = md5hex(f.destination + key + String(f.xlprice));
+  const signature = encryptZero(md5hex(productWord + inner + f.reff + need("VITE_AES_KEY")));
+  return {
+    destination: f.destination,
+    destination2: "",
+    productcode: f.productcode,
+    xlcode: f.xlcode,
+    xlprice: f.xlprice,
+    reff: f.reff,
+    pin: encryptZero(f.pin),
+    xlhash: signature,
+    hash: copied ? signature : "",
+    wait: 0,
+    amount: 1,
+    trxtype: 1,
+    force: 0,
+  };
+}
+
 /** A signed `TrxBulkRequest` body; the last serial is not signed. */
 export function signedBulk(f: { noawal: string; noakhir: string; kode: string; pin: string; reff: string }) {
   const pin = encrypt(f.pin);

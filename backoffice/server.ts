@@ -14,6 +14,7 @@ import { partnerRoutes } from "./routes/partner";
 import { publicRoutes } from "./routes/public";
 import { pushControlRoutes, pushRoutes } from "./routes/push";
 import { registerRoutes } from "./routes/register";
+import { srisRoutes } from "./routes/sris";
 import { territoryRoutes } from "./routes/territory";
 import { trxRoutes } from "./routes/trx";
 import { trxV2Routes } from "./routes/trx-v2";
@@ -152,6 +153,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       pushRoutes(scope, state);
       walletRoutes(scope, state);
       downlineRoutes(scope, state);
+      srisRoutes(scope, state);
     },
     { prefix: BASE_PATH },
   );

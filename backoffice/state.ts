@@ -86,6 +86,8 @@ export interface Sale {
   reff: string;
   trxtype: number;
   productcode: string;
+  /** The partner package of a partner catalogue's sale. */
+  xlcode?: string;
   destination: string;
   total: number;
   at: number;

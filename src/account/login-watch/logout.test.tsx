@@ -8,6 +8,7 @@ import { EchoService, storedEntries, withBackoffice } from "../../core/http/test
 import { SharePref } from "../../core/storage/share-pref";
 import { UtilsBloc } from "../../core/utils-bloc/utils-bloc";
 import { HistoryBloc } from "../../history/history-bloc";
+import { SrisBloc } from "../../partners/sris/sris-bloc";
 import { loggedIn } from "../../purchase/catalogue/catalogue-test-support";
 import { Product } from "../../purchase/catalogue/models/product";
 import { ProductDigitalBloc } from "../../purchase/catalogue/product-digital-bloc";
@@ -49,21 +50,28 @@ beforeEach(async () => {
     blocInfoRekening: new BlocInfoRekening(),
     ppobSingleV3Bloc: new PPOBSingleV3Bloc(),
     productDigitalBloc: new ProductDigitalBloc(),
+    srisBloc: new SrisBloc(),
   };
   navigator = new NavigatorController(<p>main</p>);
 });
 
 describe("logout", () => {
   it("resets the reseller's results, clears both tokens and the flag, and opens the landing page", async () => {
-    const { utilsBloc, historyBloc } = session;
-    const held = [utilsBloc.outboxStream, historyBloc.trxHistoryStream, historyBloc.walletHistoryStream];
+    const { utilsBloc, historyBloc, srisBloc } = session;
+    const held = [
+      utilsBloc.outboxStream,
+      historyBloc.trxHistoryStream,
+      historyBloc.walletHistoryStream,
+      srisBloc.srisTrxStream,
+      srisBloc.promoStream,
+    ];
     for (const results of held) results.next(ApiResponse.completed({ success: true } as never));
 
     await logout(session, navigator);
 
     expect(authBloc.getMeStream.value.status).toBe("INIT");
     expect(authBloc.cekSaldoStream.value.status).toBe("INIT");
-    expect(held.map((results) => results.value.status)).toEqual(["INIT", "INIT", "INIT"]);
+    expect(held.map((results) => results.value.status)).toEqual(["INIT", "INIT", "INIT", "INIT", "INIT"]);
     expect(await tokens()).toEqual([null, null]);
     expect(await SharePref.isLogined()).toBe(false);
     expect(landingPages(navigator)).toBe(1);

@@ -24,6 +24,7 @@ export type SessionBlocs = Pick<
   | "blocInfoRekening"
   | "ppobSingleV3Bloc"
   | "productDigitalBloc"
+  | "srisBloc"
 >;
 
 /**
@@ -43,6 +44,7 @@ export async function logout(
     blocInfoRekening,
     ppobSingleV3Bloc,
     productDigitalBloc,
+    srisBloc,
   }: SessionBlocs,
   navigator: NavigatorController,
   options: LogoutOptions = {},
@@ -56,6 +58,8 @@ export async function logout(
   // The top-up amount and chip too, with the ticket order.
   walletBloc.initTiketdeposit();
   ppobSingleV3Bloc.logout();
+  // A partner purchase's result and a number's offers belong to this reseller.
+  srisBloc.logoutReset();
   for (const results of [
     walletBloc.alfacodeStream,
     walletBloc.trfSaldoInqStream,

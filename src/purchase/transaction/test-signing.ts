@@ -19,3 +19,11 @@ export function nodeEncryptPin(text: string): string {
 export function nodeMd5(text: string): string {
   return createHash("md5").update(text, "utf8").digest("hex");
 }
+
+export const testAesKey = env.VITE_AES_KEY ?? "";
+
+/** AES-128-CBC with an all-zero IV under the test key (the partner payloads' cipher). */
+export function nodeEncryptZeroIv(text: string): string {
+  const cipher = createCipheriv("aes-128-cbc", Buffer.from(testAesKey), Buffer.alloc(16));
+  return Buffer.concat([cipher.update(text, "utf8"), cipher.final()]).toString("base64");
+}
