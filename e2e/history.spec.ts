@@ -87,6 +87,16 @@ test("Histori: today's sales, a filter in the sheet cleared with the cross, a ra
   await page.goBack();
   await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
 
+  // A swipe that comes to rest on a view picks its tab; each view keeps its own scroll position.
+  const list = page.getByRole("list", { name: "Transaksi" });
+  await list.evaluate((el) => el.scrollTo({ top: 200 }));
+  const views = page.getByRole("region", { name: "Histori Transaksi" }).locator("..");
+  await views.evaluate((el) => el.scrollTo({ left: el.clientWidth }));
+  await expect(page.getByRole("tab", { name: "Saldo" })).toHaveAttribute("aria-selected", "true");
+  await page.getByRole("tab", { name: "Transaksi" }).click();
+  await expect(list).toBeInViewport({ ratio: 0.9 });
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(200);
+
   // The recap of today: rows per product and the totals strip.
   await page.getByRole("tab", { name: "Rekap" }).click();
   const recap = page.getByRole("list", { name: "Rekap" });
