@@ -1,10 +1,10 @@
-import { Box, CircularProgress } from "@mui/material";
+import { Box, CircularProgress, useTheme } from "@mui/material";
 import { Suspense, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import { NavigatorContext, PageEntryContext } from "./navigator-context";
 import type { NavigatorController } from "./navigator-controller";
 import type { PageEntry, PageTransition } from "./page-entry";
 import { PageErrorBoundary } from "./page-error-boundary";
-import { ENTER_MS, pageMotionAllowed, pageTransitionCss } from "./page-transitions";
+import { ENTER_MS, LOAD_WAIT_MS, pageMotionAllowed, pageTransitionCss } from "./page-transitions";
 
 /**
  * Renders the stack: every page stays mounted, only the top one is shown and reachable. A page
@@ -98,14 +98,24 @@ function PageSlot({
   onArrived: () => void;
   onClose?: () => void;
 }) {
+  const background = useTheme().palette.background.default;
   const latest = useRef(onArrived);
   const slot = useRef<HTMLDivElement | null>(null);
+  // A page whose code is still loading comes in once it is drawn, or after a short wait with its spinner.
+  const [drawn, setDrawn] = useState(false);
+  const waiting = enter !== null && !drawn;
+  const moving = enter !== null && drawn;
   useLayoutEffect(() => {
     latest.current = onArrived;
   });
   useEffect(() => {
+    if (!waiting) return;
+    const timer = window.setTimeout(() => setDrawn(true), LOAD_WAIT_MS);
+    return () => window.clearTimeout(timer);
+  }, [waiting]);
+  useEffect(() => {
     const element = slot.current;
-    if (enter === null || element === null) return;
+    if (!moving || element === null) return;
     // The page's own animations (spinners, sheets) end here too: only the slot's counts.
     const onEnd = (event: Event) => {
       if (event.target === element) latest.current();
@@ -117,7 +127,7 @@ function PageSlot({
       element.removeEventListener("animationend", onEnd);
       window.clearTimeout(timer);
     };
-  }, [enter]);
+  }, [moving]);
   return (
     // Drawn beneath a page that comes in, it is out of reach and out of the accessibility tree.
     <div
@@ -125,15 +135,25 @@ function PageSlot({
       hidden={!shown}
       inert={!active}
       aria-hidden={shown && !active ? true : undefined}
-      data-page-enter={enter ?? undefined}
+      data-page-enter={enter === null ? undefined : drawn ? enter : "wait"}
+      style={enter === null ? undefined : { backgroundColor: background }}
     >
       <PageEntryContext value={entry}>
         <PageErrorBoundary onClose={onClose}>
-          <Suspense fallback={<PageLoading />}>{entry.element}</Suspense>
+          <Suspense fallback={<PageLoading />}>
+            {entry.element}
+            <Drawn onDrawn={setDrawn} />
+          </Suspense>
         </PageErrorBoundary>
       </PageEntryContext>
     </div>
   );
+}
+
+/** Tells once its page has been drawn (after its code has loaded). */
+function Drawn({ onDrawn }: { onDrawn: (drawn: true) => void }) {
+  useLayoutEffect(() => onDrawn(true), [onDrawn]);
+  return null;
 }
 
 function PageLoading() {

@@ -490,6 +490,32 @@ describe("page transitions", () => {
     }
   });
 
+  it("lets a page whose code is loading come in once it is drawn, or with its spinner after a short wait", async () => {
+    motion(false);
+    const loads: Array<() => void> = [];
+    const lazyPage = (name: string) => {
+      const Page = lazy(
+        () =>
+          new Promise<{ default: () => ReactElement }>((resolve) =>
+            loads.push(() => resolve({ default: () => <input aria-label={name} /> })),
+          ),
+      );
+      return <Page />;
+    };
+    const navigator = mount(<FieldPage name="root" />);
+    const slotOfSpinner = () =>
+      screen.getByRole("progressbar", { hidden: true }).closest("[data-page-enter]");
+
+    act(() => void navigator.push(lazyPage("quick"), { transition: "slide" }));
+    expect(slotOfSpinner()?.getAttribute("data-page-enter")).toBe("wait");
+    expect(shown(screen.getByLabelText("root"))).toBe(true);
+    await act(async () => loads.shift()?.());
+    expect(enterOf("quick")).toBe("slide");
+
+    act(() => void navigator.push(lazyPage("slow"), { transition: "slide" }));
+    await waitFor(() => expect(slotOfSpinner()?.getAttribute("data-page-enter")).toBe("slide"));
+  });
+
   it("puts the scroll position of the page beneath back when the page above goes", async () => {
     motion(true);
     const scrollTo = vi.fn((_x: number, y: number) => {
