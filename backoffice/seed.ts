@@ -637,6 +637,45 @@ export const seedProducts: readonly SeedProduct[] = [
     hargajual: 10400,
     isgangguan: 1,
   }),
+  // Bills of the older path, answered with free bill text: BPJS Kesehatan on its own menu item,
+  // and the "Internet & TV Kabel" group (500), one biller per product.
+  product({
+    kind: "tagihan",
+    prefixes: [],
+    idproduk: 1201,
+    kodeproduk: "BPJSKS",
+    namaproduk: "BPJS Kesehatan",
+    idoperator: 12,
+    namaoperator: "BPJS",
+    nominal: 0,
+    hargajual: 2500,
+    mindigit: 13,
+    maxdigit: 16,
+  }),
+  ...(
+    [
+      [5001, "FIRSTMEDIA", "First Media", 0, 0, true],
+      [5002, "MNCVISION", "MNC Vision", 1, 0, true],
+      [5003, "TRANSVISION", "Transvision", 0, 1, true],
+      [5004, "BIZNET", "Biznet Home", 0, 0, false],
+      [5005, "MYREPUBLIC", "MyRepublic", 0, 0, true],
+    ] as const
+  ).map(([idproduk, kodeproduk, namaproduk, isgangguan, isstokkosong, withImage]) =>
+    product({
+      kind: "tagihan",
+      prefixes: [],
+      idproduk,
+      kodeproduk,
+      namaproduk,
+      idoperator: 500,
+      namaoperator: "Internet & TV Kabel",
+      nominal: 0,
+      hargajual: 2500,
+      isgangguan,
+      isstokkosong,
+      produk_img: withImage ? img(namaproduk.toLowerCase().replace(/\W+/g, "-")) : "",
+    }),
+  ),
   // Bills of the newer path: `hargajual` is the admin fee, `komisi` the reseller's share of it.
   ...(
     [
@@ -694,17 +733,86 @@ export const seedMeters = [
   { meter: "56123456789", idpel: "172030098765", nama: "TOKO SUMBER REJEKI", td: "B1/2200 VA" },
 ] as const;
 
-/** Unpaid postpaid bills by customer id; the payment adds the product's admin fee. */
-export const seedBills = [
-  { idpel: "532110012345", nama: "DEWI LESTARI", periode: "MEI 2025", tagihan: 187450, td: "R1M/900 VA" },
+/**
+ * Unpaid bills of the older path by customer id and product; the payment adds the product's
+ * admin fee. `ket` is the bill's own line (the tariff of a PLN bill, the members of a BPJS one).
+ */
+export interface SeedBill {
+  idpel: string;
+  productcode: string;
+  nama: string;
+  periode: string;
+  tagihan: number;
+  td: string;
+}
+
+export const seedBills: readonly SeedBill[] = [
+  {
+    idpel: "532110012345",
+    productcode: "PLN",
+    nama: "DEWI LESTARI",
+    periode: "MEI 2025",
+    tagihan: 187450,
+    td: "R1M/900 VA",
+  },
   {
     idpel: "172030098765",
+    productcode: "PLN",
     nama: "TOKO SUMBER REJEKI",
     periode: "MEI 2025",
     tagihan: 612300,
     td: "B1/2200 VA",
   },
-] as const;
+  {
+    idpel: "0001234567890",
+    productcode: "BPJSKS",
+    nama: "BUDI SANTOSO",
+    periode: "MEI 2025",
+    tagihan: 105000,
+    td: "3 PESERTA",
+  },
+  {
+    idpel: "0009876543210",
+    productcode: "BPJSKS",
+    nama: "SRI RAHAYU",
+    periode: "MEI 2025",
+    tagihan: 70000,
+    td: "2 PESERTA",
+  },
+  // More than the richest seeded reseller holds.
+  {
+    idpel: "0007777777777",
+    productcode: "BPJSKS",
+    nama: "CV MAJU JAYA",
+    periode: "MEI 2025",
+    tagihan: 2625000,
+    td: "75 PESERTA",
+  },
+  {
+    idpel: "2012345678",
+    productcode: "FIRSTMEDIA",
+    nama: "ANDI WIJAYA",
+    periode: "MEI 2025",
+    tagihan: 349000,
+    td: "PAKET FAMILY",
+  },
+  {
+    idpel: "8800112233",
+    productcode: "BIZNET",
+    nama: "RATNA SARI",
+    periode: "MEI 2025",
+    tagihan: 275000,
+    td: "METRONET 50",
+  },
+  {
+    idpel: "3300445566",
+    productcode: "MYREPUBLIC",
+    nama: "YOGA PRATAMA",
+    periode: "MEI 2025",
+    tagihan: 299000,
+    td: "VALUE 30",
+  },
+];
 
 /** Scratch cards in stock per physical-voucher product. */
 export const seedVouchers: Record<string, readonly { noseri: string; nogosok: string }[]> = {

@@ -14,6 +14,7 @@ import { partnerRoutes } from "./routes/partner";
 import { publicRoutes } from "./routes/public";
 import { pushControlRoutes, pushRoutes } from "./routes/push";
 import { registerRoutes } from "./routes/register";
+import { reprintRoutes } from "./routes/reprint";
 import { srisRoutes } from "./routes/sris";
 import { territoryRoutes } from "./routes/territory";
 import { trxRoutes } from "./routes/trx";
@@ -144,6 +145,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       deviceRoutes(scope, state);
       trxRoutes(scope, state);
       trxV2Routes(scope, state);
+      reprintRoutes(scope, state);
       catalogueRoutes(scope, state);
       menuRoutes(scope);
       homeRoutes(scope);

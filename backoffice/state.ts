@@ -97,6 +97,7 @@ export interface Sale {
 
 export interface Bill {
   idpel: string;
+  productcode: string;
   nama: string;
   periode: string;
   tagihan: number;

@@ -245,6 +245,37 @@ describe("bill inquiry and payment", () => {
     expect((await bill(5, "*", "ZUVA13")).body.success).toBe(false);
   });
 
+  it("words the bill as its biller does: PLN with commas, the others with | and @", async () => {
+    const pln = await bill(5, "*", "ZUVA14");
+    expect(pln.body.msg).toBe(
+      "PLN POSTPAID,IDPEL:532110012345,DATA:NAMA:DEWI LESTARI,TARIF:R1M/900 VA,PERIODE:MEI 2025," +
+        "TAGIHAN:Rp 187.450,ADMIN:Rp 2.500,TOTALTAGIHAN:Rp 189.950",
+    );
+    const bpjs = (trxtype: number, pin: string, reff: string) =>
+      sell({ productcode: "BPJSKS", destination: "0001234567890", trxtype, pin, reff, wait: 1 });
+    expect((await bpjs(5, "*", "ZUVA15")).body.msg).toBe(
+      "INFO TAGIHAN BPJS KESEHATAN|IDPEL:0001234567890@NAMA:BUDI SANTOSOKET:3 PESERTA MEI 2025" +
+        "|TAGIHAN:Rp 105.000@BIAYA ADMIN:Rp 2.500TOT TAGIHAN:Rp 107.500",
+    );
+    const paid = await bpjs(6, PIN, "ZUVA16");
+    expect(paid.body).toMatchObject({ success: true, data: { idtrx: expect.any(Number) } });
+    expect(paid.body.msg).toMatch(
+      /^PEMBAYARAN BPJS KESEHATAN SUKSES\|.*@REF:0BPJ\d{20}\|SALDO:Rp 1\.392\.500$/,
+    );
+    expect(saldo()).toBe(SALDO - 107500);
+  });
+
+  it.each([
+    ["a number of another biller", "BPJSKS", "532110012345", "0030"],
+    ["a bill over the balance", "BPJSKS", "0007777777777", "0040"],
+    ["a disrupted biller", "MNCVISION", "2012345678", "0021"],
+    ["a sold-out biller", "TRANSVISION", "2012345678", "0022"],
+  ])("refuses the payment of %s and moves no money", async (_, productcode, destination, statuscode) => {
+    const res = await sell({ productcode, destination, trxtype: 6, pin: PIN, reff: "ZUVA17", wait: 1 });
+    expect(res.body).toMatchObject({ success: false, statuscode });
+    expect(saldo()).toBe(SALDO);
+  });
+
   it("refuses an unknown customer id", async () => {
     const res = await sell({ productcode: "PLN", destination: "000000000000", trxtype: 5, pin: "*" });
     expect(res.body).toMatchObject({ success: false, statuscode: "0030" });

@@ -4,7 +4,7 @@ import { general, rupiah } from "../answers";
 import { decryptZuva, md5, setting } from "../crypto";
 import { loginOf } from "../guard";
 import { type Reseller, type SeedProduct, seedMeters } from "../seed";
-import type { BackofficeState } from "../state";
+import type { BackofficeState, Bill } from "../state";
 
 /** Status codes of the sale answers; the app acts on "0099" only. */
 export const CODE = {
@@ -87,6 +87,44 @@ const KINDS_OF_TYPE: Record<number, readonly SeedProduct["kind"][]> = {
   6: ["tagihan"],
   9: ["fisik"],
 };
+
+interface BillFigures {
+  tagihan: number;
+  admin: number;
+  total: number;
+}
+
+/**
+ * A bill as the older bill path's billers word it: one free text, items run together. PLN
+ * separates them with commas; the other billers with "|" and "@", or put the next label straight
+ * after. A payment's text adds the biller's reference and the balance left.
+ */
+export function billText(
+  product: SeedProduct,
+  bill: Bill,
+  { tagihan, admin, total }: BillFigures,
+  paid?: { ref: string; saldo: number },
+): string {
+  if (product.kodeproduk === "PLN") {
+    const head = paid === undefined ? "PLN POSTPAID" : "PEMBAYARAN PLN POSTPAID SUKSES";
+    return [
+      `${head},IDPEL:${bill.idpel}`,
+      `DATA:NAMA:${bill.nama},TARIF:${bill.td}`,
+      `PERIODE:${bill.periode}`,
+      `TAGIHAN:${rupiah(tagihan)}`,
+      `ADMIN:${rupiah(admin)}`,
+      `TOTALTAGIHAN:${rupiah(total)}`,
+      ...(paid === undefined ? [] : [`REF:${paid.ref}`, `SALDO:${rupiah(paid.saldo)}`]),
+    ].join(",");
+  }
+  const name = product.namaproduk.toUpperCase();
+  const head = paid === undefined ? `INFO TAGIHAN ${name}` : `PEMBAYARAN ${name} SUKSES`;
+  return (
+    `${head}|IDPEL:${bill.idpel}@NAMA:${bill.nama}KET:${bill.td} ${bill.periode}` +
+    `|TAGIHAN:${rupiah(tagihan)}@BIAYA ADMIN:${rupiah(admin)}TOT TAGIHAN:${rupiah(total)}` +
+    (paid === undefined ? "" : `@REF:${paid.ref}|SALDO:${rupiah(paid.saldo)}`)
+  );
+}
 
 export function trxRoutes(app: FastifyInstance, state: BackofficeState): void {
   const word = () => setting("VITE_PRODUCT_WORD");
@@ -256,7 +294,7 @@ export function trxRoutes(app: FastifyInstance, state: BackofficeState): void {
 
   /** Inquiry (5) answers the open bill without money moving; payment (6) pays it. */
   function bill(reseller: Reseller, req: TrxRequest, product: SeedProduct) {
-    const open = state.bills.find((b) => b.idpel === req.destination);
+    const open = state.bills.find((b) => b.idpel === req.destination && b.productcode === product.kodeproduk);
     if (open === undefined)
       return refused(`ID pelanggan ${req.destination} tidak ditemukan`, CODE.destination);
     if (open.paid)
@@ -266,13 +304,12 @@ export function trxRoutes(app: FastifyInstance, state: BackofficeState): void {
       );
     const admin = product.hargajual;
     const total = open.tagihan + admin;
+    const figures = { tagihan: open.tagihan, admin, total };
     if (req.trxtype === 5) {
       return {
         success: true,
         status: 1,
-        msg:
-          `Tagihan ${product.namaproduk} ${open.idpel} a.n. ${open.nama} periode ${open.periode}: ` +
-          `${rupiah(open.tagihan)} + admin ${rupiah(admin)} = ${rupiah(total)}`,
+        msg: billText(product, open, figures),
         statuscode: CODE.ok,
         timestamp: new Date(state.now()).toISOString(),
         data: {
@@ -294,14 +331,16 @@ export function trxRoutes(app: FastifyInstance, state: BackofficeState): void {
     const refusal = balanceRefusal(reseller, total);
     if (refusal) return refusal;
     open.paid = true;
-    const ref = `0PLN${digits(28)}`;
-    return carryOut(reseller, req, product, {
+    const ref = `0${product.kodeproduk.slice(0, 3)}${digits(20)}`;
+    const answer = carryOut(reseller, req, product, {
       price: open.tagihan,
       charge: admin,
       sn: ref,
       info1: `${open.nama}|${open.periode}|${open.td}`,
-      msg: `Pembayaran ${product.namaproduk} ${open.idpel} a.n. ${open.nama} periode ${open.periode} BERHASIL. Ref: ${ref}.`,
+      msg: "",
     });
+    answer.msg = billText(product, open, figures, { ref, saldo: reseller.saldo });
+    return answer;
   }
 
   app.post("/api/v1/transactions/trx", async (req, reply) => {
