@@ -48,7 +48,6 @@ describe("the receipt of a past sale", () => {
     await sell({ productcode: "BPJSKS", destination: "0001234567890", trxtype: 5, pin: "*" });
     expect((await cetak({ jasaloket: 1000, idpel: "0001234567890", reff: "" })).body).toEqual({
       success: false,
-      status: 0,
       statuscode: "0030",
       msg: "Transaksi tidak ditemukan",
     });

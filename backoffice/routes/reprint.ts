@@ -91,12 +91,10 @@ export function reprintRoutes(app: FastifyInstance, state: BackofficeState): voi
       body.reff === "" ? undefined : own.find((s) => String(s.idtrx) === body.reff || s.reff === body.reff);
     const sale =
       named ?? (body.idpel === "" ? undefined : own.filter((s) => s.destination === body.idpel).at(-1));
-    if (sale === undefined)
-      return { success: false, status: 0, statuscode: "0030", msg: "Transaksi tidak ditemukan" };
+    if (sale === undefined) return { success: false, statuscode: "0030", msg: "Transaksi tidak ditemukan" };
     const receipt = receiptOf(sale, body.jasaloket);
     return {
       success: true,
-      status: 1,
       statuscode: "00",
       msg: "Sukses",
       timestamp: new Date(state.now()).toISOString(),

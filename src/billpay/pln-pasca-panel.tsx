@@ -1,6 +1,8 @@
 import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
-import { ImageNet } from "../core/components/image-net";
+import { usePageBloc } from "../app/navigator";
+import { BillForm } from "./ppob-single/bill-form";
+import { PPOBSingleState } from "./ppob-single/ppob-single-state";
+import { SingleBillerView } from "./ppob-single/single-biller-view";
 
 export interface PLNPascaPanelProps {
   /** The product picture, an image URL. */
@@ -9,12 +11,18 @@ export interface PLNPascaPanelProps {
   productCode: string;
 }
 
-/** The postpaid tab of the PLN page; the bill inquiry and payment come with bill payment. */
-export function PLNPascaPanel({ icon }: PLNPascaPanelProps) {
+/**
+ * The postpaid tab of the PLN page: the older bill flow with the bill text. It keeps no
+ * reference between requests: each inquiry and payment draws its own.
+ */
+export function PLNPascaPanel({ icon, productCode }: PLNPascaPanelProps) {
+  const state = usePageBloc(() => new PPOBSingleState(productCode, "new"));
   return (
-    <Box sx={{ p: 3, display: "flex", flexDirection: "column", alignItems: "center", gap: 2 }}>
-      <ImageNet imageUrl={icon} size={Math.round(Math.min(window.innerWidth, 600) * 0.4)} />
-      <Typography color="text.secondary">Fitur ini segera hadir.</Typography>
+    <Box sx={{ bgcolor: "#fff" }}>
+      <SingleBillerView
+        state={state}
+        form={<BillForm state={state} icon={icon} look="pln" onCekTagihan={() => state.doTrx("")} />}
+      />
     </Box>
   );
 }

@@ -20,7 +20,7 @@ describe("UtilsBloc", () => {
       bloc.allMenuGroupStream,
       bloc.popupImageStream,
       bloc.newsStream,
-      bloc.cetakStrukStream,
+      bloc.cetakstrukStream,
       bloc.outboxStream,
       bloc.bankListStream,
       bloc.komplainStream,

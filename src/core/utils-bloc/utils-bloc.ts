@@ -1,3 +1,4 @@
+import type { CetakStrukResponse } from "../../history/reprint/cetak-struk-response";
 import type { BannerResponse } from "../../home/content/banner-response";
 import type { NewsResponse } from "../../home/content/news-response";
 import type { PopupImageResponse } from "../../home/content/popup-image-response";
@@ -8,13 +9,13 @@ import type { SubMenuResponse } from "../../home/menu/sub-menu-response";
 import { ApiResponse } from "../api-response";
 import { BaseBloc } from "../bloc/base-bloc";
 import { ValueSubject } from "../bloc/value-subject";
+import { ownFailureText } from "../http/failure";
 import type { GeneralResponse } from "../models/general-response";
 import { SharePref } from "../storage/share-pref";
 import type { SettingResponse } from "../theme/setting-response";
 import { UtilsRepository } from "./utils-repository";
 
 // Records that arrive with the features that load them.
-type CetakStrukResponse = unknown;
 type BankListResponse = unknown;
 
 /** Home content, reprints, complaints, the bank list and sub-menus. */
@@ -27,7 +28,7 @@ export class UtilsBloc extends BaseBloc {
   readonly allMenuGroupStream = new ValueSubject<ApiResponse<MenuGroupResponse>>();
   readonly popupImageStream = new ValueSubject<ApiResponse<PopupImageResponse>>();
   readonly newsStream = new ValueSubject<ApiResponse<NewsResponse>>();
-  readonly cetakStrukStream = new ValueSubject<ApiResponse<CetakStrukResponse>>();
+  readonly cetakstrukStream = new ValueSubject<ApiResponse<CetakStrukResponse>>();
   readonly outboxStream = new ValueSubject<ApiResponse<OutboxResponse>>();
   readonly bankListStream = new ValueSubject<ApiResponse<BankListResponse>>();
   readonly komplainStream = new ValueSubject<ApiResponse<GeneralResponse>>();
@@ -46,7 +47,7 @@ export class UtilsBloc extends BaseBloc {
       this.allMenuGroupStream,
       this.popupImageStream,
       this.newsStream,
-      this.cetakStrukStream,
+      this.cetakstrukStream,
       this.outboxStream,
       this.bankListStream,
       this.komplainStream,
@@ -113,6 +114,19 @@ export class UtilsBloc extends BaseBloc {
   /** The Info tab's messages; any failure publishes its own text. */
   async getOutbox(): Promise<void> {
     await this.loadContent(this.outboxStream, () => this.repository.getOutbox());
+  }
+
+  /** A past sale's receipt: the counter fee (or price) typed, the customer id and the reference. */
+  async getStruk(idpel: string, jasaloket: number, reff: string): Promise<void> {
+    const subject = this.cetakstrukStream;
+    if (this.disposed) return;
+    subject.next(ApiResponse.loading("loading.."));
+    try {
+      const answer = await this.repository.cetakstruk({ jasaloket, idpel, reff });
+      if (!this.disposed) subject.next(ApiResponse.completed(answer));
+    } catch (e) {
+      if (!this.disposed) subject.next(ApiResponse.error(ownFailureText(e)));
+    }
   }
 
   /** After the popup has been shown, so it shows once per load. */

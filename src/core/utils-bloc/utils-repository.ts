@@ -5,6 +5,8 @@ import {
   ProvinceResponse,
   SubDistrictResponse,
 } from "../../account/territory/territory-models";
+import { CetakStrukRequest } from "../../history/reprint/cetak-struk-request";
+import type { CetakStrukResponse } from "../../history/reprint/cetak-struk-response";
 import { BannerResponse } from "../../home/content/banner-response";
 import { NewsResponse } from "../../home/content/news-response";
 import { PopupImageResponse } from "../../home/content/popup-image-response";
@@ -142,6 +144,13 @@ export class UtilsRepository extends BaseService {
   async setFcm(request: RegFcm): Promise<GeneralResponse> {
     const res = await this.http.post("/api/v1/fcm", RegFcm.toJson(request));
     return GeneralResponse.fromJson(res.data);
+  }
+
+  /** A past sale's receipt body; never cached. Its record loads with the first reprint. */
+  async cetakstruk(request: CetakStrukRequest): Promise<CetakStrukResponse> {
+    const res = await this.http.post("/api/v1/cetakstruk", CetakStrukRequest.toJson(request));
+    const { CetakStrukResponse } = await import("../../history/reprint/cetak-struk-response");
+    return CetakStrukResponse.fromJson(res.data);
   }
 
   /** The reseller's newest 100 messages from the back office; never cached. */

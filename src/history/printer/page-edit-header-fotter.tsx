@@ -26,19 +26,12 @@ import { asyncConfirmDialog } from "../../core/dialogs";
 import { showToast } from "../../core/dialogs/dialog-host";
 import { onWidgetDidBuild } from "../../core/dialogs/on-widget-did-build";
 import { SharePref } from "../../core/storage/share-pref";
+import { parseWholeNumber } from "../../core/whole-number";
 import { channelBehind, type PrinterChannel, type PrinterDevice } from "../../platform/printer";
 import { MemoryPrinterChannel } from "../../platform/printer/memory-printer-channel";
 import { BTPrinter } from "./bt-printer";
 import { PrintedReceiptView } from "./printed-receipt-view";
 import { DEFAULT_FOOTER } from "./receipt-header";
-
-/** A text read as a whole number, or null when it is not one (the empty text included). */
-export function parseWholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
-}
 
 interface Fields {
   namatoko: string;

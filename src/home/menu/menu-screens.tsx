@@ -39,8 +39,12 @@ export const BeliProdukDigitalPage = lazy(() =>
 );
 
 const billpay = () => import("../../billpay/billpay-pages");
-export const PPOBSingle = lazy(() => billpay().then((m) => ({ default: m.PPOBSingle })));
-export const ProdukPPOBMultiPage = lazy(() => billpay().then((m) => ({ default: m.ProdukPPOBMultiPage })));
+export const PPOBSingle = lazy(() =>
+  import("../../billpay/ppob-single/ppob-single-page").then((m) => ({ default: m.PPOBSingle })),
+);
+export const ProdukPPOBMultiPage = lazy(() =>
+  import("../../billpay/ppob-multi/produk-ppob-multi-page").then((m) => ({ default: m.ProdukPPOBMultiPage })),
+);
 export const ProdukPPOBMultiPageV2 = lazy(() =>
   import("../../billpay/ppob-multi-v2/produk-ppob-multi-page-v2").then((m) => ({
     default: m.ProdukPPOBMultiPageV2,

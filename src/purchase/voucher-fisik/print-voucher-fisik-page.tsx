@@ -12,6 +12,7 @@ import { lazy, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../app/navigator";
 import { useNotifierRegistry } from "../../app/notifier-registry";
 import { Utils } from "../../core/utils";
+import { parseWholeNumber } from "../../core/whole-number";
 import { BTPrinter } from "../../history/printer/bt-printer";
 import { type ReceiptHeader, readReceiptHeader } from "../../history/printer/receipt-header";
 import { struklabel } from "../../history/printer/struklabel";
@@ -28,14 +29,6 @@ export const SHARE_SUBJECT = "Hai, ini kode vouchernya ya...";
 /** The shared text: the product, then the scratch code, then the serial number. */
 export function voucherShareText(voucher: VoucherCode): string {
   return `${voucher.namaproduk}\n Code Voucher: ${voucher.nogosok}\nNoSeri:${voucher.noseri}`;
-}
-
-/** A text read as a whole number, or null when it is not one (the empty text included). */
-export function wholeNumber(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
-  const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
 }
 
 /** One label and its value, the value right-aligned in extra-bold. */
@@ -137,7 +130,7 @@ export function PrintVoucherFisikPage({ voucher }: { voucher: VoucherCode }) {
             onChange={(event) => {
               const text = event.target.value;
               setHargaText(text);
-              const value = wholeNumber(text);
+              const value = parseWholeNumber(text);
               if (value !== null) setHarga(value);
             }}
             slotProps={{ htmlInput: { inputMode: "numeric" } }}
