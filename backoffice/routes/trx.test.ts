@@ -248,7 +248,7 @@ describe("bill inquiry and payment", () => {
   it("words the bill as its biller does: PLN with commas, the others with | and @", async () => {
     const pln = await bill(5, "*", "ZUVA14");
     expect(pln.body.msg).toBe(
-      "PLN POSTPAID,IDPEL:532110012345,DATA:NAMA:DEWI LESTARI,TARIF:R1M/900 VA,PERIODE:MEI 2025," +
+      "IDPEL:532110012345,DATA:NAMA:DEWI LESTARI,TARIF:R1M/900 VA,PERIODE:MEI 2025," +
         "TAGIHAN:Rp 187.450,ADMIN:Rp 2.500,TOTALTAGIHAN:Rp 189.950",
     );
     const bpjs = (trxtype: number, pin: string, reff: string) =>
@@ -260,7 +260,7 @@ describe("bill inquiry and payment", () => {
     const paid = await bpjs(6, PIN, "ZUVA16");
     expect(paid.body).toMatchObject({ success: true, data: { idtrx: expect.any(Number) } });
     expect(paid.body.msg).toMatch(
-      /^PEMBAYARAN BPJS KESEHATAN SUKSES\|.*@REF:0BPJ\d{20}\|SALDO:Rp 1\.392\.500$/,
+      /^PEMBAYARAN BPJS KESEHATAN SUKSES@.*@REF:0BPJ\d{12}@SALDO:Rp 1\.392\.500$/,
     );
     expect(saldo()).toBe(SALDO - 107500);
   });

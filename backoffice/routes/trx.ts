@@ -106,24 +106,36 @@ export function billText(
   paid?: { ref: string; saldo: number },
 ): string {
   if (product.kodeproduk === "PLN") {
-    const head = paid === undefined ? "PLN POSTPAID" : "PEMBAYARAN PLN POSTPAID SUKSES";
-    return [
-      `${head},IDPEL:${bill.idpel}`,
+    const items = [
+      `IDPEL:${bill.idpel}`,
       `DATA:NAMA:${bill.nama},TARIF:${bill.td}`,
       `PERIODE:${bill.periode}`,
       `TAGIHAN:${rupiah(tagihan)}`,
       `ADMIN:${rupiah(admin)}`,
       `TOTALTAGIHAN:${rupiah(total)}`,
-      ...(paid === undefined ? [] : [`REF:${paid.ref}`, `SALDO:${rupiah(paid.saldo)}`]),
     ].join(",");
+    return paid === undefined
+      ? items
+      : `PEMBAYARAN PLN SUKSES@${items},REF:${paid.ref}@SALDO:${rupiah(paid.saldo)}`;
   }
   const name = product.namaproduk.toUpperCase();
-  const head = paid === undefined ? `INFO TAGIHAN ${name}` : `PEMBAYARAN ${name} SUKSES`;
-  return (
-    `${head}|IDPEL:${bill.idpel}@NAMA:${bill.nama}KET:${bill.td} ${bill.periode}` +
-    `|TAGIHAN:${rupiah(tagihan)}@BIAYA ADMIN:${rupiah(admin)}TOT TAGIHAN:${rupiah(total)}` +
-    (paid === undefined ? "" : `@REF:${paid.ref}|SALDO:${rupiah(paid.saldo)}`)
-  );
+  if (paid === undefined)
+    return (
+      `INFO TAGIHAN ${name}|IDPEL:${bill.idpel}@NAMA:${bill.nama}KET:${bill.td} ${bill.periode}` +
+      `|TAGIHAN:${rupiah(tagihan)}@BIAYA ADMIN:${rupiah(admin)}TOT TAGIHAN:${rupiah(total)}`
+    );
+  // The payment's text separates every item: the payment rules know no labels of these billers.
+  return [
+    `PEMBAYARAN ${name} SUKSES`,
+    `IDPEL:${bill.idpel}`,
+    `NAMA:${bill.nama}`,
+    `KET:${bill.td} ${bill.periode}`,
+    `TAGIHAN:${rupiah(tagihan)}`,
+    `BIAYA ADMIN:${rupiah(admin)}`,
+    `TOT TAGIHAN:${rupiah(total)}`,
+    `REF:${paid.ref}`,
+    `SALDO:${rupiah(paid.saldo)}`,
+  ].join("@");
 }
 
 export function trxRoutes(app: FastifyInstance, state: BackofficeState): void {
@@ -331,7 +343,7 @@ export function trxRoutes(app: FastifyInstance, state: BackofficeState): void {
     const refusal = balanceRefusal(reseller, total);
     if (refusal) return refusal;
     open.paid = true;
-    const ref = `0${product.kodeproduk.slice(0, 3)}${digits(20)}`;
+    const ref = `0${product.kodeproduk.slice(0, 3)}${digits(12)}`;
     const answer = carryOut(reseller, req, product, {
       price: open.tagihan,
       charge: admin,

@@ -29,7 +29,13 @@ export function LoadingPPOB({ message }: LoadingPPOBProps) {
       }}
     >
       <Box
-        sx={{ height: 200, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center" }}
+        sx={{
+          height: 200,
+          display: "flex",
+          flexDirection: "column",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
       >
         <Box role="progressbar" sx={{ position: "relative", width: 100, height: 100 }}>
           {rainbow.map((color, i) => (
@@ -43,7 +49,10 @@ export function LoadingPPOB({ message }: LoadingPPOBProps) {
                 border: `3px solid ${color}`,
                 transform: "scale(0)",
                 animation: `${ripple} ${RIPPLE_S}s ${(i * RIPPLE_S) / rainbow.length}s infinite ease-out`,
-                "@media (prefers-reduced-motion: reduce)": { animation: "none", transform: `scale(${(i + 1) / 7})` },
+                "@media (prefers-reduced-motion: reduce)": {
+                  animation: "none",
+                  transform: `scale(${(i + 1) / 7})`,
+                },
               }}
             />
           ))}
