@@ -8,7 +8,7 @@ const homeTile = (page: Page, label: string) =>
   page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: label, exact: true });
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 
-async function billRequests(page: Page, sim: { requests(): Promise<RecordedRequest[]> }) {
+async function billRequests(sim: { requests(): Promise<RecordedRequest[]> }) {
   return (await sim.requests())
     .filter((r) => r.method === "POST" && r.url === "/api/v1/transactions/trx")
     .map((r) => r.body as Record<string, string | number>);
@@ -45,7 +45,7 @@ test("BPJS Kesehatan: checked, paid with the PIN, its receipt fetched again and 
   await expect(heading(page, "Informasi Pembayaran")).toBeVisible();
   await expect(bill).toContainText("PEMBAYARAN BPJS KESEHATAN SUKSES");
   await shot(page, "old-bill-03-payment");
-  const [inquiry, payment] = await billRequests(page, sim);
+  const [inquiry, payment] = await billRequests(sim);
   expect(inquiry).toMatchObject({ destination: "0001234567890", productcode: "BPJSKS", trxtype: 5, wait: 1 });
   expect(payment).toMatchObject({ destination: "0001234567890", trxtype: 6, force: 0, amount: 1 });
   expect(decryptZuva(String(payment?.pin))).toBe(BUDI.pin);
@@ -112,7 +112,7 @@ test("PLN postpaid on the PLN page's second tab; a biller of the cable TV list",
   await pay(page);
   await expect(heading(page, "Informasi Pembayaran")).toBeVisible();
   await shot(page, "old-bill-08-pln-payment");
-  const [inquiry, payment] = await billRequests(page, sim);
+  const [inquiry, payment] = await billRequests(sim);
   expect([inquiry?.productcode, inquiry?.trxtype, payment?.trxtype]).toEqual(["PLN", 5, 6]);
   await page.getByRole("button", { name: "Kembali", exact: true }).click();
 
