@@ -28,6 +28,7 @@ import {
   WalletHistoryResponse,
 } from "../history/history-answers";
 import { HistoryBloc } from "../history/history-bloc";
+import { CetakStrukResponse } from "../history/reprint/cetak-struk-response";
 import { BannerResponse } from "../home/content/banner-response";
 import { NewsResponse } from "../home/content/news-response";
 import { PopupImageResponse } from "../home/content/popup-image-response";
@@ -374,6 +375,27 @@ export const recordModelCases: RecordModelCase[] = [
         },
         (b) => b.trxPPOBStream,
         (b) => b.doTrx(0, "*", 5),
+      ),
+  },
+  {
+    name: "CetakStrukResponse (getStruk)",
+    parse: CetakStrukResponse.fromJson,
+    // A sale to the meter first, so the answer carries its receipt.
+    prepare: async () => {
+      const sold = TrxRequest.sale({
+        destination: "14234567890",
+        productcode: "PLN20",
+        reff: nextReff(),
+        pin: BUDI_PIN,
+        force: 1,
+      });
+      await new TransactionsBloc().doCreateTrx(sold);
+    },
+    start: () =>
+      run(
+        () => new UtilsBloc(),
+        (b) => b.cetakstrukStream,
+        (b) => b.getStruk("14234567890", 1000, ""),
       ),
   },
   {
