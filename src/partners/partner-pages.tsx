@@ -23,7 +23,3 @@ export function SidompulAppPage(props: PartnerCatalogueProps) {
 export function RitaPage(props: PartnerCatalogueProps) {
   return <PlaceholderPage title={props.title} details={{ ...props }} />;
 }
-
-export function SrisMainPage(props: PartnerCatalogueProps) {
-  return <PlaceholderPage title={props.title} details={{ ...props }} />;
-}

@@ -1,12 +1,9 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { grey } from "@mui/material/colors";
-import { useRef } from "react";
 import { useAppBloc } from "../../app/app-bloc";
 import { useSubject } from "../../core/bloc/use-subject";
-
-/** How long a finger rests on a chip before the chip's id is deleted. */
-export const LONG_PRESS_MS = 500;
+import { longPressStyle, useLongPress } from "../../core/components/use-long-press";
 
 function IdpelChip({
   idpel,
@@ -17,37 +14,11 @@ function IdpelChip({
   onTap: () => void;
   onLongPress: () => void;
 }) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // Set once the hold has deleted the id, so the release is not also a tap.
-  const held = useRef(false);
-  const cancel = () => clearTimeout(timer.current);
-  const longPress = () => {
-    cancel();
-    held.current = true;
-    onLongPress();
-  };
+  const press = useLongPress(onTap, onLongPress);
   return (
     <ButtonBase
       aria-label={`${idpel}, tekan lama untuk menghapus`}
-      onPointerDown={() => {
-        held.current = false;
-        cancel();
-        timer.current = setTimeout(longPress, LONG_PRESS_MS);
-      }}
-      onPointerUp={cancel}
-      onPointerLeave={cancel}
-      onPointerCancel={cancel}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        if (!held.current) longPress();
-      }}
-      onClick={() => {
-        if (held.current) {
-          held.current = false;
-          return;
-        }
-        onTap();
-      }}
+      {...press}
       sx={{
         flexShrink: 0,
         height: 35,
@@ -57,6 +28,7 @@ function IdpelChip({
         borderRadius: "18px",
         fontSize: 14,
         whiteSpace: "nowrap",
+        ...longPressStyle,
       }}
     >
       {idpel}

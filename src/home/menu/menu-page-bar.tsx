@@ -8,11 +8,26 @@ import type { ReactNode } from "react";
 import { FlexibleSpaceX } from "../../account/login/flexible-space-x";
 import { useNavigator } from "../../app/navigator";
 
-/** The menu pages' title bar: back, the title centred, optional actions, no shadow. */
-export function MenuPageBar({ title, actions }: { title: string; actions?: ReactNode }) {
+/**
+ * The menu pages' title bar: back, the title centred, optional actions, no shadow; in the
+ * theme's colour unless the screen has its own.
+ */
+export function MenuPageBar({
+  title,
+  actions,
+  color,
+}: {
+  title: string;
+  actions?: ReactNode;
+  color?: string;
+}) {
   const navigator = useNavigator();
   return (
-    <AppBar position="static" elevation={0} sx={{ position: "relative" }}>
+    <AppBar
+      position="static"
+      elevation={0}
+      sx={{ position: "relative", ...(color === undefined ? {} : { bgcolor: color, color: "#fff" }) }}
+    >
       <FlexibleSpaceX />
       <Toolbar
         disableGutters

@@ -76,7 +76,9 @@ export const XDompulPage = lazy(() => partners().then((m) => ({ default: m.XDomp
 export const IsimpleTrxPage = lazy(() => partners().then((m) => ({ default: m.IsimpleTrxPage })));
 export const SidompulAppPage = lazy(() => partners().then((m) => ({ default: m.SidompulAppPage })));
 export const RitaPage = lazy(() => partners().then((m) => ({ default: m.RitaPage })));
-export const SrisMainPage = lazy(() => partners().then((m) => ({ default: m.SrisMainPage })));
+export const SrisMainPage = lazy(() =>
+  import("../../partners/sris/sris-main-page").then((m) => ({ default: m.SrisMainPage })),
+);
 
 export const WebViewPage2 = lazy(() =>
   import("../../core/webview/web-view-page2").then((m) => ({ default: m.WebViewPage2 })),

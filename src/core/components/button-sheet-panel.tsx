@@ -6,7 +6,7 @@ import IconButton from "@mui/material/IconButton";
 import Slide, { type SlideProps } from "@mui/material/Slide";
 import Typography from "@mui/material/Typography";
 import { forwardRef, type ReactNode, useId, useSyncExternalStore } from "react";
-import { HostedDialog, showDialog } from "../../core/dialogs";
+import { HostedDialog, showDialog } from "../dialogs";
 
 export interface ButtonSheetPanelProps {
   content: ReactNode;
@@ -15,6 +15,15 @@ export interface ButtonSheetPanelProps {
   heightFactor: number;
   /** Runs once the sheet has closed through "Terapkan". */
   onApply: () => void;
+  /** The fill of "Terapkan"; the theme's primary colour unless given. */
+  buttonColor?: string;
+  /**
+   * The filter sheets' look: the title at 16, an inert label at the header's end, and
+   * "Terapkan" with rounded corners, 8 in from the edges.
+   */
+  filterStyle?: boolean;
+  /** Whether content taller than the sheet scrolls (else it is cut at the foot). */
+  contentScrolls?: boolean;
 }
 
 const SlideUp = forwardRef<unknown, SlideProps>(function SlideUp(props, ref) {
@@ -46,6 +55,9 @@ export function ButtonSheetPanel({
   heightFactor,
   onApply,
   onClose,
+  buttonColor,
+  filterStyle = false,
+  contentScrolls = true,
 }: ButtonSheetPanelProps & { onClose: () => void }) {
   const titleId = useId();
   const screenHeight = useSyncExternalStore(subscribeResize, windowHeight, windowHeight);
@@ -73,20 +85,38 @@ export function ButtonSheetPanel({
         <IconButton aria-label="Tutup" onClick={onClose}>
           <CloseIcon />
         </IconButton>
-        <Typography id={titleId} component="h2" sx={{ fontSize: 18, fontWeight: 600 }}>
+        <Typography
+          id={titleId}
+          component="h2"
+          sx={{ fontSize: filterStyle ? 16 : 18, fontWeight: 600, flex: 1 }}
+        >
           {title}
         </Typography>
+        {/* Its reset resets nothing: which filter values it should clear is still open. */}
+        {filterStyle && <Box component="span" aria-hidden sx={{ minWidth: 48, minHeight: 32 }} />}
       </Box>
       <Divider />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>{content}</Box>
-      <Button
-        variant="contained"
-        fullWidth
-        onClick={onApply}
-        sx={{ height: 45, borderRadius: 0, flexShrink: 0, textTransform: "none", fontSize: 16 }}
-      >
-        Terapkan
-      </Button>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: contentScrolls ? "auto" : "hidden" }}>{content}</Box>
+      <Box sx={{ flexShrink: 0, p: filterStyle ? 1 : 0 }}>
+        <Button
+          variant="contained"
+          fullWidth
+          disableElevation={filterStyle}
+          onClick={onApply}
+          sx={{
+            height: 45,
+            borderRadius: filterStyle ? "8px" : 0,
+            textTransform: "none",
+            fontSize: 16,
+            color: "#fff",
+            ...(buttonColor === undefined
+              ? {}
+              : { bgcolor: buttonColor, "&:hover": { bgcolor: buttonColor } }),
+          }}
+        >
+          Terapkan
+        </Button>
+      </Box>
     </HostedDialog>
   );
 }
