@@ -28,7 +28,7 @@ export function MenuPageBar({
       elevation={0}
       sx={{ position: "relative", ...(color === undefined ? {} : { bgcolor: color, color: "#fff" }) }}
     >
-      <FlexibleSpaceX />
+      {color === undefined && <FlexibleSpaceX />}
       <Toolbar
         disableGutters
         sx={{

@@ -336,7 +336,11 @@ function RangeSlider({ config, target }: PartProps) {
   const range = useRange(target.filterHargaSlider);
   if (range === undefined) return null;
   return (
-    <Box sx={{ px: 1.5, pt: 4 }}>
+    <Box sx={{ px: 1.5 }}>
+      {/* Close thumbs would hide each other's labels: the pair is written out too. */}
+      <Typography aria-hidden sx={{ fontSize: 14, textAlign: "center", color: "#616161" }}>
+        {Math.round(range.start)} - {Math.round(range.end)}
+      </Typography>
       <Slider
         getAriaLabel={(thumb) => (thumb === 0 ? "Harga terendah" : "Harga tertinggi")}
         value={[range.start, range.end]}
@@ -344,7 +348,7 @@ function RangeSlider({ config, target }: PartProps) {
         max={config.sliderMax}
         step={config.sliderMax / config.divisions}
         marks
-        valueLabelDisplay="on"
+        valueLabelDisplay="auto"
         valueLabelFormat={(value) => String(Math.round(value))}
         onChange={(_, value) => {
           if (Array.isArray(value) && value.length === 2)

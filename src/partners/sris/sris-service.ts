@@ -1,7 +1,7 @@
 import { BaseService } from "../../core/http/base-service";
 import { cacheFor, hours } from "../../core/http/cache";
 import { path } from "../../core/http/path";
-import type { TrxPpobResponse } from "../../purchase/transaction/trx-ppob-response";
+import { TrxPpobResponse } from "../../purchase/transaction/trx-ppob-response";
 import type { SrisTrxRequest } from "../catalogue/partner-trx-request";
 import type { SrisCategoryResponse, SrisProdukResponse, SrisPromoResponse } from "./sris-records";
 
@@ -30,10 +30,7 @@ export class SrisService extends BaseService {
   }
 
   async doTrx(payload: SrisTrxRequest): Promise<TrxPpobResponse> {
-    const [{ PARTNER_SIGNERS, PartnerTrxRequest }, { TrxPpobResponse }] = await Promise.all([
-      import("../catalogue/partner-trx-request"),
-      import("../../purchase/transaction/trx-ppob-response"),
-    ]);
+    const { PARTNER_SIGNERS, PartnerTrxRequest } = await import("../catalogue/partner-trx-request");
     const res = await this.http.post(PARTNER_SIGNERS.sris.endpoint, PartnerTrxRequest.toJson(payload));
     return TrxPpobResponse.fromJson(res.data);
   }
