@@ -36,6 +36,8 @@ import { RunningTextResponse } from "../home/content/running-text-response";
 import { OutboxResponse } from "../home/info/outbox-response";
 import { MenuGroupResponse } from "../home/menu/menu-group-response";
 import { SubMenuResponse } from "../home/menu/sub-menu-response";
+import { SrisBloc } from "../partners/sris/sris-bloc";
+import { SrisProdukResponse, SrisPromoResponse } from "../partners/sris/sris-records";
 import { OperatorByTujuanResponse } from "../purchase/catalogue/models/operator-by-tujuan-response";
 import { PriceListResponse } from "../purchase/catalogue/models/price-list-response";
 import { ProductsPricingResponse } from "../purchase/catalogue/models/products-pricing-response";
@@ -526,6 +528,53 @@ export const recordModelCases: RecordModelCase[] = [
         () => new DownlineBloc(),
         (b) => b.editDownlineStream,
         (b) => b.doEditDownline({ idreseller: "ZU2003", markupharga: 50 }),
+      ),
+  },
+  {
+    name: "SrisProdukResponse (getProduk)",
+    parse: SrisProdukResponse.fromJson,
+    start: () =>
+      run(
+        () => new SrisBloc(),
+        (b) => b.produkStream,
+        (b) => {
+          b.kodeproduk.next("SRIS");
+          return b.getProduk();
+        },
+      ),
+  },
+  {
+    name: "SrisPromoResponse (cekPromo)",
+    parse: SrisPromoResponse.fromJson,
+    start: () =>
+      run(
+        () => new SrisBloc(),
+        (b) => b.promoStream,
+        (b) => {
+          b.kodeproduk.next("SRIS");
+          b.nomorController.text = "081398765432";
+          return b.cekPromo();
+        },
+      ),
+  },
+  {
+    name: "TrxPpobResponse (SrisBloc.doTrx)",
+    parse: TrxPpobResponse.fromJson,
+    start: () =>
+      run(
+        () => new SrisBloc(),
+        (b) => b.srisTrxStream,
+        (b) => {
+          b.kodeproduk.next("SRIS");
+          const item = {
+            destination: "081398765432",
+            name: "Kuota 1GB 3 Hari",
+            label: "",
+            code: "DATA.KT1",
+            price: 10500,
+          };
+          return b.doTrx(item, item.price, item.destination, nextReff(), BUDI_PIN);
+        },
       ),
   },
 ];
