@@ -105,7 +105,12 @@ test("PLN postpaid on the PLN page's second tab; a biller of the cable TV list",
     "numeric",
   );
   await shot(page, "old-bill-06-pln-form");
+  await sim.fault({ path: "/api/v1/transactions/trx", fault: { delayMs: 1500 }, times: 1 });
   await panel.getByRole("button", { name: "CEK TAGIHAN" }).click();
+  await expect(page.getByText("Mohon ditunggu")).toBeVisible();
+  // The rings only show while they ripple.
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: "e2e/shots/old-bill-06b-loading.png" });
   await expect(heading(page, "Informasi Tagihan")).toBeVisible();
   await expect(page.locator("[data-bill-text]")).toContainText("TOTALTAGIHAN:Rp 189.950");
   await shot(page, "old-bill-07-pln-inquiry");

@@ -48,7 +48,8 @@ export function LoadingPPOB({ message }: LoadingPPOBProps) {
                 borderRadius: "50%",
                 border: `3px solid ${color}`,
                 transform: "scale(0)",
-                animation: `${ripple} ${RIPPLE_S}s ${(i * RIPPLE_S) / rainbow.length}s infinite ease-out`,
+                // Started part-way, so all seven are on screen from the first frame.
+                animation: `${ripple} ${RIPPLE_S}s ${-(i * RIPPLE_S) / rainbow.length}s infinite ease-out`,
                 "@media (prefers-reduced-motion: reduce)": {
                   animation: "none",
                   transform: `scale(${(i + 1) / 7})`,
