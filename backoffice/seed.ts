@@ -1195,6 +1195,17 @@ export const seedTrxHistory: readonly SeedTrxHistory[] = [
 
 export const seedWalletMutations = [
   {
+    // A promotion taken with points: a mutation of 0.
+    idreseller: "ZU1021",
+    id: 560033,
+    day: 0,
+    jam: "09:40:10",
+    keterangan: "Tukar poin voucher VCR5",
+    saldo: 0,
+    totalsaldo: 1500000,
+    idtransaksi: "78120450",
+  },
+  {
     idreseller: "ZU1021",
     id: 560031,
     day: 0,
@@ -1308,6 +1319,17 @@ export const seedTopups = [
     jenis: 1,
   },
   {
+    // Paid with a code that the store cancelled: taken back, shown as a deduction.
+    idreseller: "ZU1021",
+    id: 9118,
+    day: 0,
+    jam: "07:10:26",
+    keterangan: "Alfamart kode bayar dibatalkan",
+    status: 3,
+    nominal: 25000,
+    jenis: 2,
+  },
+  {
     idreseller: "ZU1021",
     id: 9104,
     day: 2,
@@ -1349,6 +1371,16 @@ export const seedTransfers = [
     penerima: "ZU1023",
     dana: 25000,
     masterreseller: { idreseller: "ZU1023", idupline: "ZU1021", namareseller: "Wijaya Pulsa" },
+  },
+  {
+    // The back office found no reseller record for this receiver: no name comes with the row.
+    idreseller: "ZU1021",
+    id: 3305,
+    day: 0,
+    jam: "08:15:09",
+    pengirim: "ZU1021",
+    penerima: "ZU1099",
+    dana: 20000,
   },
   {
     idreseller: "ZU1021",

@@ -179,6 +179,12 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
         state.faults.push(req.body);
         return { ok: true };
       });
+      // The back office's operator settles a waiting deposit ticket: the balance is credited.
+      scope.post<{ Body: { idtiketdeposit?: number } }>("/settle-ticket", async (req, reply) => {
+        const topup = state.settleTicket(Number(req.body?.idtiketdeposit));
+        if (topup === undefined) return reply.code(404).send({ ok: false });
+        return { ok: true, topup };
+      });
       // Ends every login of a reseller (its tokens), or with `deactivate` makes the account inactive.
       scope.post<{ Body: { phone?: string; deactivate?: boolean } }>("/revoke", async (req, reply) => {
         const reseller = state.resellerByPhone(req.body?.phone ?? "");

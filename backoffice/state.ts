@@ -22,6 +22,9 @@ function localDay(now: number, day: number): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 }
 
+/** 1250000 as "1.250.000". */
+const grouped = (n: number): string => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ".");
+
 export interface RecordedRequest {
   method: string;
   /** Path below the back-office base path (or the partner prefix), query included. */
@@ -146,6 +149,18 @@ export interface WalletMutation {
   idtransaksi: string;
 }
 
+/** A top-up credited while the simulator ran (a deposit ticket settled), for the top-up history. */
+export interface Topup {
+  idreseller: string;
+  id: number;
+  at: number;
+  keterangan: string;
+  /** 1 credited; 3 taken back. */
+  status: number;
+  nominal: number;
+  jenis: number;
+}
+
 export class BackofficeState {
   requests: RecordedRequest[] = [];
   faults: FaultRule[] = [];
@@ -167,6 +182,7 @@ export class BackofficeState {
   tickets: DepositTicket[] = [];
   transfers: BalanceTransfer[] = [];
   mutations: WalletMutation[] = [];
+  topups: Topup[] = [];
   /** Resellers registered under another reseller. */
   downlines: SeedDownline[] = [];
   private lastIdtrx = 0;
@@ -215,6 +231,7 @@ export class BackofficeState {
     this.tickets = seedTickets.map(({ day, ...t }) => ({ ...t, tanggalreq: localDay(this.now(), day) }));
     this.transfers = [];
     this.mutations = [];
+    this.topups = [];
     this.downlines = seedDownlines.map((d) => ({ ...d, phones: d.phones.map((p) => ({ ...p })) }));
     this.lastIdtrx = 78120450;
     this.lastId = 900000;
@@ -259,6 +276,57 @@ export class BackofficeState {
       });
     }
     return token;
+  }
+
+  /** Notes a balance change already made on `reseller`, with the balance it left. */
+  noteMutation(reseller: Reseller, saldo: number, keterangan: string, idtransaksi: string, at = this.now()): void {
+    this.mutations.push({
+      idreseller: reseller.idreseller,
+      id: this.nextId(),
+      at,
+      keterangan,
+      saldo,
+      totalsaldo: reseller.saldo,
+      idtransaksi,
+    });
+  }
+
+  /** Records a sale whose price the route has already debited; the balance history shows it too. */
+  sold(sale: Sale): void {
+    this.sales.push(sale);
+    const reseller = this.reseller(sale.idreseller);
+    if (reseller === undefined) return;
+    const what =
+      sale.trxtype === 6
+        ? `Pembayaran ${sale.productcode} ${sale.destination}`
+        : `Pembelian ${sale.productcode} ke ${sale.destination}`;
+    this.noteMutation(reseller, -sale.total, what, String(sale.idtrx), sale.at);
+  }
+
+  /**
+   * The back office's operator settles a waiting deposit ticket: the balance is credited with its
+   * amount and the top-up shows in the top-up and balance histories. Undefined when there is no
+   * such waiting ticket.
+   */
+  settleTicket(idtiketdeposit: number): Topup | undefined {
+    const ticket = this.tickets.find((t) => t.idtiketdeposit === idtiketdeposit && t.status === 0);
+    const reseller = ticket && this.reseller(ticket.idreseller);
+    if (ticket === undefined || reseller === undefined) return undefined;
+    ticket.status = 1;
+    ticket.keterangan = "Sudah ditransfer";
+    reseller.saldo += ticket.nominal;
+    const topup: Topup = {
+      idreseller: reseller.idreseller,
+      id: this.nextId(),
+      at: this.now(),
+      keterangan: `Tiket deposit ${ticket.bank} ${grouped(ticket.nominal)}`,
+      status: 1,
+      nominal: ticket.nominal,
+      jenis: 1,
+    };
+    this.topups.push(topup);
+    this.noteMutation(reseller, ticket.nominal, `Topup saldo via tiket deposit ${ticket.bank}`, `TD-${ticket.idtiketdeposit}`);
+    return topup;
   }
 
   /** Ends the logins of one device of a reseller, or of all its devices. */

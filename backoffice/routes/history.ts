@@ -190,9 +190,19 @@ export function historyRoutes(app: FastifyInstance, state: BackofficeState): voi
     if (period === undefined) return reply;
     const now = state.now();
     const idreseller = loginOf(req).reseller.idreseller;
-    const rows = seedTopups
+    // Top-ups credited in this run (settled tickets) first, then the seeded ones.
+    const made = state.topups
       .filter((t) => t.idreseller === idreseller)
-      .map(({ idreseller: _r, day, jam, ...t }) => ({ ...t, waktu: `${dayText(now, day)}T${jam}` }))
+      .map(({ idreseller: _r, at, ...t }) => ({
+        ...t,
+        waktu: `${dayText(at, 0)}T${new Date(at).toTimeString().slice(0, 8)}`,
+      }));
+    const rows = [
+      ...made,
+      ...seedTopups
+        .filter((t) => t.idreseller === idreseller)
+        .map(({ idreseller: _r, day, jam, ...t }) => ({ ...t, waktu: `${dayText(now, day)}T${jam}` })),
+    ]
       .filter((t) => period.within(t.waktu.slice(0, 10)))
       .sort((a, b) => b.id - a.id);
     return list(pageOf(rows, req.query));

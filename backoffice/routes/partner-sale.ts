@@ -129,7 +129,7 @@ function sell(state: BackofficeState, reseller: Reseller, body: PartnerTrx, name
       info1: `Saldo ${rupiah(reseller.saldo)}`,
     },
   };
-  state.sales.push({
+  state.sold({
     idtrx,
     idreseller: reseller.idreseller,
     reff: body.reff,

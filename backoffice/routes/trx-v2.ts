@@ -141,7 +141,7 @@ export function trxV2Routes(app: FastifyInstance, state: BackofficeState): void 
         msg: "SUKSES",
       },
     };
-    state.sales.push({
+    state.sold({
       idtrx,
       idreseller: reseller.idreseller,
       reff: req.reff,

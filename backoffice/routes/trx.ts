@@ -209,7 +209,7 @@ export function trxRoutes(app: FastifyInstance, state: BackofficeState): void {
         totalbayar: total,
       },
     };
-    state.sales.push({
+    state.sold({
       idtrx,
       idreseller: reseller.idreseller,
       reff: req.reff,
@@ -405,7 +405,7 @@ export function trxRoutes(app: FastifyInstance, state: BackofficeState): void {
       `Transaksi ${count} nomor ${product.namaproduk} (${first} s/d ${last}) sedang diproses. ` +
         `Total ${rupiah(total)}, saldo ${rupiah(reseller.saldo)}`,
     );
-    state.sales.push({
+    state.sold({
       idtrx: state.nextIdtrx(),
       idreseller: reseller.idreseller,
       reff: body.reff,

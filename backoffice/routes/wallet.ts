@@ -79,15 +79,7 @@ export function walletRoutes(app: FastifyInstance, state: BackofficeState): void
 
   function mutate(reseller: Reseller, amount: number, keterangan: string, idtransaksi: string): void {
     reseller.saldo += amount;
-    state.mutations.push({
-      idreseller: reseller.idreseller,
-      id: state.nextId(),
-      at: state.now(),
-      keterangan,
-      saldo: amount,
-      totalsaldo: reseller.saldo,
-      idtransaksi,
-    });
+    state.noteMutation(reseller, amount, keterangan, idtransaksi);
   }
 
   app.post("/api/v1/wallet/tiketdeposit", async (req, reply) => {

@@ -6,7 +6,7 @@ import IconButton from "@mui/material/IconButton";
 import { styled } from "@mui/material/styles";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
 import { useAppBloc } from "../app/app-bloc";
 import { PageTabs } from "../core/components/page-tabs";
 import { showDatePickerx } from "../core/date-range-picker/zuv-date-range-picker";
@@ -16,7 +16,12 @@ import type { HistoryBloc } from "./history-bloc";
 import type { Period } from "./history-repository";
 import { RekapTrxPage } from "./rekap/rekap-trx-page";
 import { HistoriTransaksiPagV2 } from "./transaksi/histori-transaksi-pag-v2";
-import { WalletTabPlaceholder } from "./wallet-tab-placeholder";
+
+// The money tabs come in their own chunk, after the transaction tab the page opens on.
+const moneyTabs = () => import("./wallet/money-history-pages");
+const HistoriWalletPage = lazy(() => moneyTabs().then((m) => ({ default: m.HistoriWalletPage })));
+const HistoryTopupSaldoPage = lazy(() => moneyTabs().then((m) => ({ default: m.HistoryTopupSaldoPage })));
+const HistoryTransferPage = lazy(() => moneyTabs().then((m) => ({ default: m.HistoryTransferPage })));
 
 export const HISTORY_TABS = ["  Transaksi ", "  Saldo ", "  Topup ", "  Rekap ", "  Transfer "] as const;
 
@@ -118,34 +123,10 @@ export function HistoryPage() {
 
   const tabs: [string, ReactNode][] = [
     ["Transaksi", <HistoriTransaksiPagV2 key="trx" />],
-    [
-      "Saldo",
-      <WalletTabPlaceholder
-        key="saldo"
-        stream={historyBloc.walletHistoryStream}
-        count={(a) => a.data.content.length}
-        label="mutasi"
-      />,
-    ],
-    [
-      "Topup",
-      <WalletTabPlaceholder
-        key="topup"
-        stream={historyBloc.hisTopupSaldoStream}
-        count={(a) => a.data?.content?.length ?? 0}
-        label="topup"
-      />,
-    ],
+    ["Saldo", <HistoriWalletPage key="saldo" />],
+    ["Topup", <HistoryTopupSaldoPage key="topup" />],
     ["Rekap", <RekapTrxPage key="rekap" />],
-    [
-      "Transfer",
-      <WalletTabPlaceholder
-        key="transfer"
-        stream={historyBloc.histransferStream}
-        count={(a) => a.data?.content?.length ?? 0}
-        label="transfer"
-      />,
-    ],
+    ["Transfer", <HistoryTransferPage key="transfer" />],
   ];
 
   return (
@@ -167,7 +148,7 @@ export function HistoryPage() {
       <Views ref={views} onScroll={onScroll}>
         {tabs.map(([name, view], index) => (
           <View key={name} aria-label={`Histori ${name}`} inert={index !== tab}>
-            {view}
+            <Suspense fallback={null}>{view}</Suspense>
           </View>
         ))}
       </Views>

@@ -12,9 +12,10 @@ import { LoadingLayout } from "../../core/components/loading-layout";
 import { Nodata } from "../../core/components/nodata";
 import { Utils } from "../../core/utils";
 import type { RekapTrxResponse, RekapTrxRow } from "../history-answers";
+import { TOTALS_BAR_HEIGHT, TotalsBar } from "../totals-bar";
 import { pullIndicator } from "../transaksi/histori-transaksi-pag-v2";
 
-const STRIP_HEIGHT = 50;
+const STRIP_HEIGHT = TOTALS_BAR_HEIGHT;
 
 const Row = styled("div")({
   display: "flex",
@@ -92,34 +93,14 @@ function RecapRow({ row }: { row: RekapTrxRow }) {
 }
 
 /** Both totals of the last recap; before any, "Total Trx" and "Rp -". */
-export function TotalsStrip() {
+function TotalsStrip() {
   const { historyBloc } = useAppBloc();
-  const count = useSubject(historyBloc.rekapJmlTrxStream);
-  const omset = useSubject(historyBloc.rekapOmsetStream);
   return (
-    <Box
-      role="status"
-      aria-label="Total rekap"
-      sx={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: STRIP_HEIGHT,
-        display: "flex",
-        alignItems: "center",
-        px: "16px",
-        bgcolor: "grey.200",
-        color: "primary.main",
-        fontSize: 16,
-      }}
-    >
-      <Box sx={{ flex: 1 }}>
-        {count === undefined ? "Total Trx" : `Total Trx (${Utils.formatAngka(count)})`}
-      </Box>
-      <Box sx={{ flex: 1, textAlign: "right" }}>
-        {omset === undefined ? "Rp -" : `Rp ${Utils.formatAngka(omset)}`}
-      </Box>
-    </Box>
+    <TotalsBar
+      name="Total rekap"
+      label="Total Trx"
+      count={historyBloc.rekapJmlTrxStream}
+      total={historyBloc.rekapOmsetStream}
+    />
   );
 }
