@@ -279,7 +279,13 @@ export class BackofficeState {
   }
 
   /** Notes a balance change already made on `reseller`, with the balance it left. */
-  noteMutation(reseller: Reseller, saldo: number, keterangan: string, idtransaksi: string, at = this.now()): void {
+  noteMutation(
+    reseller: Reseller,
+    saldo: number,
+    keterangan: string,
+    idtransaksi: string,
+    at = this.now(),
+  ): void {
     this.mutations.push({
       idreseller: reseller.idreseller,
       id: this.nextId(),
@@ -325,7 +331,12 @@ export class BackofficeState {
       jenis: 1,
     };
     this.topups.push(topup);
-    this.noteMutation(reseller, ticket.nominal, `Topup saldo via tiket deposit ${ticket.bank}`, `TD-${ticket.idtiketdeposit}`);
+    this.noteMutation(
+      reseller,
+      ticket.nominal,
+      `Topup saldo via tiket deposit ${ticket.bank}`,
+      `TD-${ticket.idtiketdeposit}`,
+    );
     return topup;
   }
 

@@ -59,6 +59,80 @@ describe("histories", () => {
     expect(recap.body.data.find((r: { kodeproduk: string }) => r.kodeproduk === "S10")?.jmltrx).toBe(2);
   });
 
+  it("notes a sale in the balance history as a debit with the balance it left, newest first", async () => {
+    const token = await peer.login("081234567890", "rahasia123");
+    const sold = await peer.call("POST", "/api/v1/transactions/trx", {
+      token,
+      body: signedTrx({
+        destination: "081311223344",
+        productcode: "S10",
+        reff: "240611120000002",
+        pin: "123456",
+      }),
+    });
+    expect(sold.body.success).toBe(true);
+    const user = await peer.call("GET", "/api/v1/user", { token });
+
+    const wallet = await peer.call("GET", `/api/v1/history/wallet${query(today(), today())}`, { token });
+
+    const [first, previous] = wallet.body.data.content;
+    expect(first).toMatchObject({
+      keterangan: "Pembelian S10 ke 081311223344",
+      totalsaldo: user.body.data.wallet.saldo,
+      idtransaksi: String(sold.body.data.idtrx),
+      tanggal: today(),
+    });
+    expect(first.saldo).toBeLessThan(0);
+    expect(first.totalsaldo).toBe(previous.totalsaldo + first.saldo);
+  });
+
+  it("a settled deposit ticket credits the balance and shows in the top-up and balance histories", async () => {
+    const token = await peer.login("081234567890", "rahasia123");
+    const settle = (idtiketdeposit: number) =>
+      fetch(`${new URL(peer.bo.baseUrl).origin}/__sim/settle-ticket`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify({ idtiketdeposit }),
+      });
+    // 7731 is paid already, 7719 is waiting.
+    expect((await settle(7731)).status).toBe(404);
+    expect((await settle(7719)).status).toBe(200);
+    expect((await settle(7719)).status).toBe(404);
+
+    const topups = await peer.call("GET", `/api/v1/history/topup${query(today(), today(), "id,DESC")}`, {
+      token,
+    });
+    const wallet = await peer.call("GET", `/api/v1/history/wallet${query(today(), today())}`, { token });
+    const tickets = await peer.call("GET", "/api/v1/wallet/tiketdeposit?sort=id,DESC", { token });
+
+    expect(topups.body.data.content[0]).toMatchObject({
+      status: 1,
+      nominal: 250347,
+      keterangan: "Tiket deposit MANDIRI 250.347",
+    });
+    expect(topups.body.data.content[0].waktu.slice(0, 10)).toBe(today());
+    expect(wallet.body.data.content[0]).toMatchObject({ saldo: 250347, totalsaldo: 1750347 });
+    expect(
+      tickets.body.data.content.find((t: { idtiketdeposit: number }) => t.idtiketdeposit === 7719)?.status,
+    ).toBe(1);
+  });
+
+  it("seeds today a zero mutation, a top-up taken back and a transfer that names no counterpart", async () => {
+    const token = await peer.login("081234567890", "rahasia123");
+    const get = async (path: string, sort: string) =>
+      (await peer.call("GET", path + query(today(), today(), sort), { token })).body.data.content;
+
+    const wallet = await get("/api/v1/history/wallet", "idtransaksi,DESC");
+    const topups = await get("/api/v1/history/topup", "id,DESC");
+    const transfers = await get("/api/v1/history/transfer", "id,DESC");
+
+    expect(wallet.map((m: { saldo: number }) => Math.sign(m.saldo))).toEqual(
+      expect.arrayContaining([-1, 0, 1]),
+    );
+    expect(topups.map((t: { status: number }) => t.status)).toContain(3);
+    expect(transfers.filter((t: object) => !("masterreseller" in t))).toHaveLength(1);
+  });
+
   it("refuses a malformed date", async () => {
     const token = await peer.login("081234567890", "rahasia123");
     const res = await peer.call("GET", "/api/v1/history/trx?awal=11-06-2025&akhir=2025-06-11", { token });

@@ -56,19 +56,29 @@ export function MoneyHistoryTab<A, R>({
     );
   else if (state?.status === Status.COMPLETED) {
     const page = pageOf(state.data);
-    const rows = shownRows(page === null ? null : { content: page.content ?? [], numberOfElements: page.numberOfElements });
+    const rows = shownRows(
+      page === null ? null : { content: page.content ?? [], numberOfElements: page.numberOfElements },
+    );
     body =
       rows.length === 0 ? (
         <Centred>
           <Nodata text="Belum ada transaksi" />
         </Centred>
       ) : (
-        <HistoryList label={label} rows={rows} rowKey={rowKey} renderRow={renderRow} estimateSize={estimateSize} />
+        <HistoryList
+          label={label}
+          rows={rows}
+          rowKey={rowKey}
+          renderRow={renderRow}
+          estimateSize={estimateSize}
+        />
       );
   }
   return (
     <Box sx={{ position: "relative", height: "100%" }}>
-      <Box sx={{ height: "100%", pb: bar === undefined ? 0 : `${TOTALS_BAR_HEIGHT}px`, boxSizing: "border-box" }}>
+      <Box
+        sx={{ height: "100%", pb: bar === undefined ? 0 : `${TOTALS_BAR_HEIGHT}px`, boxSizing: "border-box" }}
+      >
         <PullToRefresh
           // The indicator closes at once; the tab follows its subject (LOADING, then the answer).
           onRefresh={() => {
