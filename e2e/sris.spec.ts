@@ -12,7 +12,10 @@ async function openSris(page: Page): Promise<void> {
     .getByRole("navigation", { name: "Menu" })
     .getByRole("button", { name: "Semua Layanan", exact: true })
     .click();
-  await page.getByRole("navigation", { name: "Layanan" }).getByRole("button", { name: "SRIS", exact: true }).click();
+  await page
+    .getByRole("navigation", { name: "Layanan" })
+    .getByRole("button", { name: "SRIS", exact: true })
+    .click();
   await expect(heading(page, "SRIS")).toBeVisible();
   await expect(page.getByRole("list", { name: "Daftar Paket" })).toBeVisible();
 }
@@ -25,14 +28,20 @@ async function sales(sim: Sim): Promise<Record<string, unknown>[]> {
 }
 
 async function confirmWithPin(page: Page, shotName?: string): Promise<void> {
-  await page.getByRole("dialog", { name: "Pembayaran" }).getByRole("button", { name: "Beli Sekarang" }).click();
+  await page
+    .getByRole("dialog", { name: "Pembayaran" })
+    .getByRole("button", { name: "Beli Sekarang" })
+    .click();
   const pin = page.getByRole("dialog", { name: "Validasi PIN" });
   await pin.getByPlaceholder("Masukkan PIN").fill(BUDI.pin);
   if (shotName) await shot(page, shotName);
   await pin.getByRole("button", { name: "Lanjutkan" }).click();
 }
 
-test("a number's best plan, a filtered package bought with the PIN, and the result", async ({ page, sim }) => {
+test("a number's best plan, a filtered package bought with the PIN, and the result", async ({
+  page,
+  sim,
+}) => {
   await openSris(page);
   await page.waitForTimeout(400);
   await shot(page, "sris-01-page");
@@ -49,7 +58,10 @@ test("a number's best plan, a filtered package bought with the PIN, and the resu
   await page.getByRole("button", { name: "Filter" }).click();
   const filter = page.getByRole("dialog", { name: "Filter" });
   await filter.getByRole("button", { name: "50rb" }).click();
-  await expect(filter.getByRole("slider", { name: "Harga terendah" })).toHaveAttribute("aria-valuenow", "40000");
+  await expect(filter.getByRole("slider", { name: "Harga terendah" })).toHaveAttribute(
+    "aria-valuenow",
+    "40000",
+  );
   await page.waitForTimeout(300);
   await shot(page, "sris-03-filter");
   await filter.getByRole("button", { name: "Terapkan" }).click();
@@ -71,18 +83,29 @@ test("a number's best plan, a filtered package bought with the PIN, and the resu
   await shot(page, "sris-06-result");
 
   const [body] = await sales(sim);
-  expect(body).toMatchObject({ destination: NUMBER, productcode: "SRIS", xlcode: "DATA.KT10", xlprice: 53500, force: 0 });
+  expect(body).toMatchObject({
+    destination: NUMBER,
+    productcode: "SRIS",
+    xlcode: "DATA.KT10",
+    xlprice: 53500,
+    force: 0,
+  });
   await result.getByRole("button", { name: "Tutup" }).click();
   // The page stays, with its number, for the next sale.
   await expect(field).toHaveValue(NUMBER);
 });
 
-test("a best-plan purchase whose answer is lost is told as open; the retry sells once", async ({ page, sim }) => {
+test("a best-plan purchase whose answer is lost is told as open; the retry sells once", async ({
+  page,
+  sim,
+}) => {
   await openSris(page);
   const field = page.getByRole("textbox", { name: "Masukkan Nomor" });
   await field.fill(NUMBER);
   await field.press("Enter");
-  const offer = page.getByRole("region", { name: "Paket Terbaik" }).getByRole("button", { name: /Best Deal 5GB/ });
+  const offer = page
+    .getByRole("region", { name: "Paket Terbaik" })
+    .getByRole("button", { name: /Best Deal 5GB/ });
   await sim.fault({ path: "/api/v1/transactions/sris", fault: { dropAnswer: true }, times: 1 });
 
   await offer.click();
