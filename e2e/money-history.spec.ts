@@ -24,6 +24,8 @@ test("Histori: the balance, top-up and transfer tabs with their bars; a pull bri
   // The back office settles yesterday's waiting ticket: a top-up of today.
   const settled = await page.request.post("/__sim/settle-ticket", { data: { idtiketdeposit: 7719 } });
   expect(settled.ok()).toBe(true);
+  // The first transfer history load fails.
+  await sim.fault({ path: "/api/v1/history/transfer", fault: { status: 500 }, times: 1 });
 
   await loginAs(page, "081234567890", "rahasia123");
   await bottomTab(page, "Histori").click();
@@ -55,6 +57,11 @@ test("Histori: the balance, top-up and transfer tabs with their bars; a pull bri
 
   // Transfer: every amount red; the receiver the back office knows no name of still shows.
   await page.getByRole("tab", { name: "Transfer" }).click();
+  const transferView = page.getByRole("region", { name: "Histori Transfer" });
+  await expect(transferView.getByText("tidak ada data")).toBeInViewport();
+  await expect(bar(page, "Total transfer")).toHaveText(/^Total Trx\s*Rp -$/);
+  await shot(page, "money-history-transfer-failed");
+  await transferView.getByRole("button", { name: "Refresh" }).click();
   const transfers = list(page, "Transfer saldo");
   await expect(transfers).toBeInViewport({ ratio: 0.9 });
   await expect(transfers.getByRole("listitem")).toHaveCount(3);
