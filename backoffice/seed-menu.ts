@@ -278,7 +278,8 @@ export const seedSubMenus: Readonly<Record<number, readonly SeedMenuItem[]>> = {
       tipe: 30,
       idoperator: "700",
       labeltujuan: "Nomor Kartu Kredit",
-      formattujuan: "<tujuan>.<amount>",
+      // The amount goes in `amount`, the card number as typed.
+      formattujuan: "<amount>",
       keyboardtype: 0,
       minprice: 10000,
       maxprice: 50000000,
@@ -290,7 +291,8 @@ export const seedSubMenus: Readonly<Record<number, readonly SeedMenuItem[]>> = {
       tipe: 30,
       idoperator: "701",
       labeltujuan: "Nomor Kontrak",
-      formattujuan: "<tujuan>.<amount>",
+      // The finance houses read the contract and the amount from the destination.
+      formattujuan: "<tujuan>.<denom>",
       keyboardtype: 1,
       minprice: 50000,
       maxprice: 10000000,

@@ -130,7 +130,8 @@ export const seedDevices = [
 ] as const;
 
 /** "biller": a bill of the newer path (its ids in seed-bills-v3.ts), answered with ready-made rows. */
-export type ProductKind = "pulsa" | "data" | "token" | "tagihan" | "fisik" | "biller";
+/** "openBill": a bill whose amount the reseller types (the open-amount bill groups). */
+export type ProductKind = "pulsa" | "data" | "token" | "tagihan" | "fisik" | "biller" | "openBill";
 
 export interface SeedProduct {
   kind: ProductKind;
@@ -185,7 +186,7 @@ function product(
     komisi: 0,
     margin: 150,
     aktif: 1,
-    jenisproduk: { pulsa: 1, data: 2, token: 3, tagihan: 4, fisik: 5, biller: 4 }[p.kind],
+    jenisproduk: { pulsa: 1, data: 2, token: 3, tagihan: 4, fisik: 5, biller: 4, openBill: 4 }[p.kind],
     idkelompokharga: 1,
     nama: p.namaproduk,
     keterangan: "",
@@ -721,6 +722,32 @@ export const seedProducts: readonly SeedProduct[] = [
       poin: 0,
       isgangguan,
       isstokkosong,
+      produk_img: withImage ? img(namaproduk.toLowerCase().replace(/\W+/g, "-")) : "",
+    }),
+  ),
+  // Bills of a typed amount: "Kartu Kredit" (700) and "Cicilan Motor" (701); `hargajual` is the
+  // fee. Each biller's own limits and ids are in seed-open-bills.ts.
+  ...(
+    [
+      [7101, "KKBCA", "Kartu Kredit BCA", 700, "Kartu Kredit", 2500, 500, true],
+      [7102, "KKBNI", "Kartu Kredit BNI", 700, "Kartu Kredit", 3000, 750, true],
+      [7103, "KKMDR", "Kartu Kredit Mandiri", 700, "Kartu Kredit", 3500, 750, false],
+      [7201, "ADIRA", "Adira Finance", 701, "Cicilan Motor", 2500, 500, true],
+      [7202, "FIFGRP", "FIF Group", 701, "Cicilan Motor", 2000, 500, false],
+    ] as const
+  ).map(([idproduk, kodeproduk, namaproduk, idoperator, namaoperator, hargajual, komisi, withImage]) =>
+    product({
+      kind: "openBill",
+      prefixes: [],
+      idproduk,
+      kodeproduk,
+      namaproduk,
+      idoperator,
+      namaoperator,
+      nominal: 0,
+      hargajual,
+      komisi,
+      poin: 0,
       produk_img: withImage ? img(namaproduk.toLowerCase().replace(/\W+/g, "-")) : "",
     }),
   ),

@@ -6,6 +6,7 @@ import type { Reseller, SeedProduct } from "../seed";
 import type { SeedBillV3 } from "../seed-bills-v3";
 import type { BackofficeState } from "../state";
 import { BAD_REQUEST, CODE, digits, shaped, TRX_NUMBERS, TRX_TEXTS, type TrxRequest } from "./trx";
+import { openBillAnswer } from "./trx-v2-open-bill";
 
 // The newer bill path: the same signature, PIN and reference rules as "/api/v1/transactions/trx",
 // answered with the rows the app shows and prints.
@@ -38,7 +39,7 @@ export function trxV2Routes(app: FastifyInstance, state: BackofficeState): void 
   function judgeProduct(code: string): SeedProduct | ReturnType<typeof refused> {
     const product = state.products.find((p) => p.kodeproduk === code && p.aktif === 1);
     if (product === undefined) return refused(`Produk ${code} tidak ditemukan`, CODE.product);
-    if (product.kind !== "biller")
+    if (product.kind !== "biller" && product.kind !== "openBill")
       return refused("Jenis transaksi tidak sesuai dengan produk", CODE.wrongType);
     if (product.isgangguan === 1)
       return refused(
@@ -172,6 +173,7 @@ export function trxV2Routes(app: FastifyInstance, state: BackofficeState): void 
     if (earlier) return earlier.answer;
     const product = judgeProduct(body.productcode);
     if ("success" in product) return product;
+    if (product.kind === "openBill") return openBillAnswer(state, reseller, body, product);
     const open = state.billsV3.find(
       (b) => b.idpel === body.destination && b.products.includes(product.kodeproduk),
     );

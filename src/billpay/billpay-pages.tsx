@@ -11,19 +11,3 @@ export interface PLNPostPaidPageProps {
 export function PLNPostPaidPage(props: PLNPostPaidPageProps) {
   return <PlaceholderPage title="PLN Pascabayar" details={{ ...props }} />;
 }
-
-export interface TrxDenomBebasPPOBPageProps {
-  idoperator: string;
-  title: string;
-  keyboardType: number;
-  labelTujuan: string | null;
-  /** The destination template sent with the bill. */
-  formatTujuan: string | null;
-  minPrice: number;
-  maxPrice: number;
-}
-
-/** A bill of a typed amount. */
-export function TrxDenomBebasPPOBPage(props: TrxDenomBebasPPOBPageProps) {
-  return <PlaceholderPage title={props.title} details={{ ...props }} />;
-}

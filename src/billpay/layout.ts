@@ -2,15 +2,16 @@ import { z } from "zod/mini";
 import { optional, toJsonNull, withDefault } from "../core/json";
 
 // One result row of the newer bill answers: the screens show it, the row receipt prints it.
-const LayoutSchema = z.lazy(() =>
-  z.object({
-    label: optional(z.string()),
-    value: optional(z.string()),
-    type: withDefault(z.string(), "center"),
-    position: withDefault(z.int(), 0),
-    font: withDefault(z.int(), 0),
-  }),
-);
+/** The row's keys, for a model that reads only some of them. */
+export const layoutShape = () => ({
+  label: optional(z.string()),
+  value: optional(z.string()),
+  type: withDefault(z.string(), "center"),
+  position: withDefault(z.int(), 0),
+  font: withDefault(z.int(), 0),
+});
+
+const LayoutSchema = z.lazy(() => z.object(layoutShape()));
 export type Layout = z.infer<typeof LayoutSchema>;
 
 /** A row as the pages hand it on and the printer reads it. */

@@ -10,6 +10,8 @@ import { OtpVerifyReg } from "../account/models/otp-verify-reg";
 import { RegisterResponse } from "../account/models/register-response";
 import { RegisterBloc } from "../account/register/register-bloc";
 import type { City, Province, SubDistrict } from "../account/territory/territory-models";
+import { OpenDenomBloc } from "../billpay/open-denom/open-denom-bloc";
+import { OpenDenomTrxResponse } from "../billpay/open-denom/open-denom-trx-response";
 import { TrxPpobv2Response } from "../billpay/ppob-single-v3/trx-ppobv2-response";
 import { PPOBSingleV3Bloc } from "../billpay/ppob-single-v3-bloc";
 import type { ValueSubject } from "../core/bloc/value-subject";
@@ -398,6 +400,27 @@ export const recordModelCases: RecordModelCase[] = [
         () => new UtilsBloc(),
         (b) => b.cetakstrukStream,
         (b) => b.getStruk("14234567890", 1000, ""),
+      ),
+  },
+  {
+    name: "OpenDenomTrxResponse (doTrx, an open-amount bill's inquiry)",
+    parse: OpenDenomTrxResponse.fromJson,
+    start: () =>
+      run(
+        () => new OpenDenomBloc(),
+        (b) => b.trxPPOBStream,
+        (b) =>
+          b.doTrx(
+            TrxRequest.sale({
+              destination: "4111222233334444",
+              productcode: "KKBCA",
+              reff: nextReff(),
+              pin: "*",
+              force: 1,
+              amount: 150000,
+              trxtype: 5,
+            }),
+          ),
       ),
   },
   {

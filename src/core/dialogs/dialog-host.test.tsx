@@ -1,7 +1,7 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { asyncConfirmDialog } from "./async-confirm-dialog";
-import { showSnackBar, showToast } from "./dialog-host";
+import { showSnackBar, showToast, showWarningBar } from "./dialog-host";
 import { onWidgetDidBuild } from "./on-widget-did-build";
 import { showPopup } from "./show-popup";
 import { onWidgetDidBuild as templateOnWidgetDidBuild } from "./template/on-widget-did-build";
@@ -40,6 +40,14 @@ describe("DialogHost", () => {
     act(() => showToast("Nomor HP tidak valid"));
     expect(screen.getByRole("alert").textContent).toBe("Nomor HP tidak valid");
     expect(screen.queryByText("Nomor tujuan belum diisi")).toBeNull();
+  });
+
+  it('titles the warning bar "Peringatan" over its text', async () => {
+    renderWithDialogHost();
+    act(() => showWarningBar("Nominal harus diantara 10000 - 50000"));
+    const bar = await screen.findByRole("alert");
+    expect(within(bar).getByText("Peringatan").tagName).toBe("STRONG");
+    expect(bar.textContent).toBe("PeringatanNominal harus diantara 10000 - 50000");
   });
 
   it("takes a snack bar down when its time is up", async () => {

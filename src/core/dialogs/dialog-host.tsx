@@ -27,6 +27,8 @@ const SnackView = lazy(() => import("./snack-view").then((m) => ({ default: m.Sn
 export interface SnackMessage {
   id: number;
   text: string;
+  /** A heading over the text (the titled notification bar). */
+  title?: string;
   kind: "snack" | "toast";
   color?: string;
   durationMs: number;
@@ -84,13 +86,22 @@ export interface SnackBarOptions {
   /** Any CSS colour for the bar; the default dark bar without one. */
   color?: string;
   durationMs?: number;
+  /** A bold heading over the text ("Peringatan" on the warnings of a form). */
+  title?: string;
 }
 
 /** A snack bar at the bottom of the screen; a new one takes the place of the one showing. */
-export function showSnackBar(text: string, { color, durationMs = 4000 }: SnackBarOptions = {}): void {
-  snack = { id: nextId++, text, kind: "snack", color, durationMs };
+export function showSnackBar(text: string, { color, durationMs = 4000, title }: SnackBarOptions = {}): void {
+  snack = { id: nextId++, text, title, kind: "snack", color, durationMs };
   notify();
 }
+
+/** The red bar titled "Peringatan" that refuses a form's input on the spot (nothing is sent). */
+export function showWarningBar(text: string): void {
+  showSnackBar(text, { title: "Peringatan", color: WARNING_RED, durationMs: 3000 });
+}
+
+const WARNING_RED = "#D32F2F";
 
 /** A short grey message over the screen. */
 export function showToast(text: string): void {

@@ -22,6 +22,7 @@ export {
   showDialog,
   showSnackBar,
   showToast,
+  showWarningBar,
 } from "./dialog-host";
 export { dialogKeluar } from "./dialog-keluar";
 export { HostedDialog } from "./hosted-dialog";

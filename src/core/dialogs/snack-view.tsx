@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import type { SnackMessage } from "./dialog-host";
@@ -15,7 +16,18 @@ export function SnackView({ message, onClose }: { message: SnackMessage; onClose
       sx={toast ? { bottom: { xs: 64 } } : undefined}
     >
       <SnackbarContent
-        message={message.text}
+        message={
+          message.title === undefined ? (
+            message.text
+          ) : (
+            <>
+              <Box component="strong" sx={{ display: "block", fontSize: 15, mb: 0.25 }}>
+                {message.title}
+              </Box>
+              {message.text}
+            </>
+          )
+        }
         sx={
           toast
             ? { bgcolor: "rgba(97, 97, 97, 0.95)", color: "#fff", borderRadius: "20px", minWidth: 0 }

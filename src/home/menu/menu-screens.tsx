@@ -52,7 +52,9 @@ export const ProdukPPOBMultiPageV2 = lazy(() =>
 );
 export const PLNPostPaidPage = lazy(() => billpay().then((m) => ({ default: m.PLNPostPaidPage })));
 export const TrxDenomBebasPPOBPage = lazy(() =>
-  billpay().then((m) => ({ default: m.TrxDenomBebasPPOBPage })),
+  import("../../billpay/open-denom/trx-denom-bebas-ppob-page").then((m) => ({
+    default: m.TrxDenomBebasPPOBPage,
+  })),
 );
 export const PPobSingleV3 = lazy(() =>
   import("../../billpay/ppob-single-v3/ppob-single-v3-page").then((m) => ({ default: m.PPobSingleV3 })),

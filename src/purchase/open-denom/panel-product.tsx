@@ -4,8 +4,9 @@ import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import Typography from "@mui/material/Typography";
 import { Fragment } from "react";
-import { Status } from "../../core/api-response";
+import { type ApiResponse, Status } from "../../core/api-response";
 import { useSubject } from "../../core/bloc/use-subject";
+import type { ValueSubject } from "../../core/bloc/value-subject";
 import { DraggableSheet } from "../../core/components/draggable-sheet";
 import { ImageNet } from "../../core/components/image-net";
 import { Nodata } from "../../core/components/nodata";
@@ -13,6 +14,7 @@ import { LoadingLayout2 } from "../../core/components/template/loading-layout";
 import type { CloseDialog } from "../../core/dialogs";
 import { Utils } from "../../core/utils";
 import type { Product } from "../catalogue/models/product";
+import type { ProductsPricingResponse } from "../catalogue/models/products-pricing-response";
 import type { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
 
 /** The product picker of the open-amount page: a sheet that opens at four tenths of the screen. */
@@ -30,8 +32,8 @@ export function PanelProduct({
       initialShare={0.4}
       onClose={() => close()}
     >
-      <ProductList
-        catalogue={catalogue}
+      <ProductSheetList
+        pricing={catalogue.getproductPricingStream}
         onPick={(product) => {
           catalogue.changeSelectedProduct(product);
           close();
@@ -47,8 +49,17 @@ function Centred({ children }: { children: React.ReactNode }) {
   );
 }
 
-function ProductList({ catalogue, onPick }: { catalogue: ProductDigitalBloc; onPick: (p: Product) => void }) {
-  const pricing = useSubject(catalogue.getproductPricingStream);
+export interface ProductSheetListProps {
+  /** The product list's state; no value yet shows "Loading...". */
+  pricing: ValueSubject<ApiResponse<ProductsPricingResponse>>;
+  onPick: (product: Product) => void;
+  /** The price's colour; the text colour without one. */
+  priceColor?: string;
+}
+
+/** The products of a product sheet with their fee, or the list's state: loading, empty or its failure. */
+export function ProductSheetList({ pricing: subject, onPick, priceColor }: ProductSheetListProps) {
+  const pricing = useSubject(subject);
   switch (pricing?.status) {
     case undefined:
     case Status.INIT:
@@ -85,7 +96,7 @@ function ProductList({ catalogue, onPick }: { catalogue: ProductDigitalBloc; onP
                 <Box sx={{ textAlign: "right" }}>
                   <Typography sx={{ fontSize: 12, fontWeight: 600 }}>Biaya</Typography>
                   <Typography
-                    sx={{ fontWeight: 700 }}
+                    sx={{ fontWeight: 700, color: priceColor }}
                   >{`Rp. ${Utils.formatAngka(product.hargajual)}`}</Typography>
                 </Box>
               </ListItemButton>
