@@ -122,7 +122,7 @@ test("all services, a sub-menu page and the e-money category open their screens"
   await shot(page, "menus-07-submenu-page");
   await rows.getByRole("button", { name: "Kartu Kredit" }).click();
   await expect(heading(page, "Kartu Kredit")).toBeVisible();
-  await expect(page.getByLabel("Data menu")).toContainText("Nomor Kartu Kredit");
+  await expect(page.getByRole("textbox", { name: "Nomor Kartu Kredit" })).toBeVisible();
   await shot(page, "menus-08-kartu-kredit");
 
   await page.goBack();

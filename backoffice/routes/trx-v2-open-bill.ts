@@ -15,6 +15,9 @@ const row = (label: string, value: string, position = 1, font = 0) => ({
   font,
 });
 
+const maskCard = (card: string) =>
+  `${card.slice(0, 4)}${"*".repeat(Math.max(0, card.length - 8))}${card.slice(-4)}`;
+
 function refused(msg: string, statuscode: string, rc = statuscode) {
   return { success: false, statuscode, msg, rc, status: 0, layout: [], data: null };
 }
@@ -68,7 +71,8 @@ export function openBillAnswer(
       1,
     ),
     row("Nama", account.nama),
-    row(biller.form === "amount" ? "No Kartu" : "No Kontrak", account.idpel),
+    // A card number is shown masked, as the card billers send it.
+    biller.form === "amount" ? row("No Kartu", maskCard(account.idpel)) : row("No Kontrak", account.idpel),
     row("Nominal", String(bill.amount), 2),
     row("Biaya Admin", String(fee), 2),
     row("Total Bayar", String(total), 3),

@@ -28,12 +28,14 @@ function InfoBar() {
   );
 }
 
+/** One row: the label left and the value right; a row without a label is its value alone, centred. */
 function InfoRow({ row }: { row: OpenDenomRowMap }) {
+  const label = row.label ?? "";
   return (
     <Box
       sx={{
         display: "flex",
-        justifyContent: "space-between",
+        justifyContent: label === "" ? "center" : "space-between",
         gap: 2,
         px: 2,
         py: 1.25,
@@ -41,9 +43,11 @@ function InfoRow({ row }: { row: OpenDenomRowMap }) {
         borderColor: grey[300],
       }}
     >
-      <Typography component="span" sx={{ fontSize: 14 }}>
-        {row.label ?? ""}
-      </Typography>
+      {label !== "" && (
+        <Typography component="span" sx={{ fontSize: 14 }}>
+          {label}
+        </Typography>
+      )}
       <Typography
         component="span"
         sx={{ fontSize: 14, fontWeight: 700, textAlign: "right", overflowWrap: "anywhere" }}
