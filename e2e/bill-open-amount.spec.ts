@@ -70,6 +70,7 @@ test("a credit card and a motorbike instalment paid with a typed amount, back on
   await expect(amount).toHaveValue("450.000");
   await page.getByRole("button", { name: "Lanjutkan" }).click();
   await expect(heading(page, "Konfirmasi")).toBeVisible();
+  await expect(bar).toBeHidden();
   await expect(page.getByText("ANDI SETIAWAN")).toBeVisible();
   await expect(page.getByText("452.500")).toBeVisible();
   await shot(page, "open-bill-04-konfirmasi");

@@ -11,7 +11,14 @@ import { useOnPublished, useSubject } from "../../core/bloc/use-subject";
 import { LoadingButtonWhite } from "../../core/components/loading-button";
 import { MoneyTextField } from "../../core/components/money-text-field";
 import { ZUVStyle } from "../../core/components/zuv-style";
-import { onWidgetDidBuild, showDialog, showPopup, showPopupYesNo, showWarningBar } from "../../core/dialogs";
+import {
+  hideSnackBar,
+  onWidgetDidBuild,
+  showDialog,
+  showPopup,
+  showPopupYesNo,
+  showWarningBar,
+} from "../../core/dialogs";
 import { MenuPageBar } from "../../home/menu/menu-page-bar";
 import { showMoneyFailure } from "../../purchase/transaction/money-request";
 import { HasilINQPPOB, shownMsg } from "./hasil-inq-ppob";
@@ -139,7 +146,9 @@ export function TrxDenomBebasPPOBPage({
     if (loading) return;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     const refusal = bloc.inquiry(minPrice, maxPrice);
-    if (refusal !== null) showWarningBar(refusal);
+    // An earlier warning must not linger over the next screen once the inquiry went out.
+    if (refusal === null) hideSnackBar();
+    else showWarningBar(refusal);
   };
 
   return (

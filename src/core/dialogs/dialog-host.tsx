@@ -109,6 +109,13 @@ export function showToast(text: string): void {
   notify();
 }
 
+/** Takes down the snack bar on show (a warning that no longer holds once the form went on). */
+export function hideSnackBar(): void {
+  if (snack === null) return;
+  snack = null;
+  notify();
+}
+
 function hideSnack(id: number): void {
   if (snack?.id !== id) return;
   snack = null;

@@ -18,6 +18,7 @@ export {
   DialogHost,
   type DialogOptions,
   dismissAllDialogs,
+  hideSnackBar,
   type SnackBarOptions,
   showDialog,
   showSnackBar,
