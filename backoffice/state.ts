@@ -13,6 +13,7 @@ import {
 } from "./seed";
 import { type SeedBillV3, seedBillsV3 } from "./seed-bills-v3";
 import { resellerOfDownline, type SeedDownline, seedDownlines } from "./seed-downline";
+import { type OmniOrder, seedOmniOrders } from "./seed-omni";
 
 /** "yyyy-MM-dd" of the local day `day` days before `now`. */
 function localDay(now: number, day: number): string {
@@ -185,6 +186,8 @@ export class BackofficeState {
   topups: Topup[] = [];
   /** Resellers registered under another reseller. */
   downlines: SeedDownline[] = [];
+  /** The orders of the operator's Omni shop (the shop listener makes them, the back office pays them). */
+  omniOrders: OmniOrder[] = [];
   private lastIdtrx = 0;
   private lastId = 0;
 
@@ -233,6 +236,7 @@ export class BackofficeState {
     this.mutations = [];
     this.topups = [];
     this.downlines = seedDownlines.map((d) => ({ ...d, phones: d.phones.map((p) => ({ ...p })) }));
+    this.omniOrders = seedOmniOrders(this.now());
     this.lastIdtrx = 78120450;
     this.lastId = 900000;
   }

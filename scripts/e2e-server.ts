@@ -1,6 +1,7 @@
 // Serves a production build of the app for the end-to-end tests, with its own fresh
 // local back office behind the preview's proxy. Started by Playwright's webServer.
 import { build, preview } from "vite";
+import { startOmniShop } from "../backoffice/omni-shop";
 import { startBackoffice } from "../backoffice/server";
 
 const port = Number(process.env.E2E_PORT ?? 4317);
@@ -9,6 +10,9 @@ const outDir = `dist-e2e-${port}`;
 
 const bo = await startBackoffice({ port: 0 });
 process.env.BACKOFFICE_URL = bo.url;
+// The operator's shop on an origin of its own (the tests read its address from the build).
+const shop = await startOmniShop(bo.state, { appOrigins: [`http://127.0.0.1:${port}`] });
+process.env.VITE_OMNI_SHOP_URL = shop.url;
 // The end-to-end build carries the component gallery ("#gallery"); a production build never does.
 process.env.VITE_GALLERY = "1";
 // It also carries the test hook that stores a login token (src/app/e2e-hooks.ts).
@@ -25,6 +29,7 @@ console.log(`e2e app on http://127.0.0.1:${port}/ with the local back office on 
 
 const stop = async () => {
   await server.close();
+  await shop.close();
   await bo.close();
   process.exit(0);
 };

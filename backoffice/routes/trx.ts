@@ -4,6 +4,7 @@ import { general, rupiah } from "../answers";
 import { decryptZuva, md5, setting } from "../crypto";
 import { loginOf } from "../guard";
 import { type Reseller, type SeedProduct, seedMeters } from "../seed";
+import { OMNI_ADMIN, OMNI_PRODUCT } from "../seed-omni";
 import type { BackofficeState, Bill } from "../state";
 
 /** Status codes of the sale answers; the app acts on "0099" only. */
@@ -355,6 +356,79 @@ export function trxRoutes(app: FastifyInstance, state: BackofficeState): void {
     return answer;
   }
 
+  /** The Omni shop's order as a bill: the inquiry's `charge` is what the reseller pays (price + admin). */
+  function omniOrder(reseller: Reseller, req: TrxRequest) {
+    const order = state.omniOrders.find((o) => o.payment_code === req.destination);
+    if (order === undefined)
+      return refused(`Kode bayar ${req.destination} tidak ditemukan`, CODE.destination);
+    if (order.paid) return refused(`Pesanan ${order.payment_code} sudah dibayar`, CODE.bill);
+    if (order.expiresAt <= state.now())
+      return refused(`Pesanan ${order.payment_code} sudah kedaluwarsa`, CODE.bill);
+    const total = order.price + OMNI_ADMIN;
+    const product: SeedProduct = {
+      kind: "tagihan",
+      prefixes: [],
+      iddetailkelompok: 0,
+      idproduk: 0,
+      namaproduk: "Toko Omni Telkomsel",
+      kodeproduk: OMNI_PRODUCT,
+      idoperator: 0,
+      poin: 0,
+      namaoperator: "Telkomsel",
+      mindigit: 1,
+      maxdigit: 64,
+      nominal: 0,
+      operator_img: "",
+      produk_img: "",
+      hargajual: OMNI_ADMIN,
+      komisi: 0,
+      margin: 0,
+      aktif: 1,
+      jenisproduk: 4,
+      idkelompokharga: 1,
+      nama: "Toko Omni Telkomsel",
+      keterangan: "",
+      isgangguan: 0,
+      isstokkosong: 0,
+    };
+    if (req.trxtype === 5) {
+      return {
+        success: true,
+        status: 1,
+        msg: `${order.package_name} untuk ${order.msisdn}: ${rupiah(order.price)} + admin ${rupiah(OMNI_ADMIN)} = ${rupiah(total)}`,
+        statuscode: CODE.ok,
+        timestamp: new Date(state.now()).toISOString(),
+        data: {
+          produk: product.namaproduk,
+          tujuan: order.payment_code,
+          reffid: req.reff,
+          idtrx: 0,
+          status: 1,
+          sn: "",
+          rc: "00",
+          msg: "INQUIRY SUKSES",
+          info1: order.msisdn,
+          charge: total,
+          price: order.price,
+          totalbayar: total,
+        },
+      };
+    }
+    const refusal = balanceRefusal(reseller, total);
+    if (refusal) return refusal;
+    order.paid = true;
+    const answer = carryOut(reseller, req, product, {
+      price: order.price,
+      charge: OMNI_ADMIN,
+      sn: order.order_id,
+      info1: order.msisdn,
+      msg: `Pembayaran ${order.package_name} untuk ${order.msisdn} BERHASIL. Order ${order.order_id}.`,
+    });
+    // As in the inquiry, `charge` is the whole amount paid.
+    answer.data.charge = total;
+    return answer;
+  }
+
   app.post("/api/v1/transactions/trx", async (req, reply) => {
     const { reseller } = loginOf(req);
     const body = shaped<TrxRequest>(req.body, TRX_TEXTS, TRX_NUMBERS);
@@ -366,6 +440,8 @@ export function trxRoutes(app: FastifyInstance, state: BackofficeState): void {
     // A reference that already moved money gets its answer again, never a second sale.
     const earlier = earlierSale(reseller, body.reff);
     if (earlier) return earlier.answer;
+    if (body.productcode === OMNI_PRODUCT && (body.trxtype === 5 || body.trxtype === 6))
+      return omniOrder(reseller, body);
     const product = judgeProduct(body.productcode, body.trxtype);
     if ("success" in product) return product;
     if (product.kind === "tagihan") return bill(reseller, body, product);

@@ -100,9 +100,36 @@ export const config = {
     if (raw === "true") return true;
     throw new Error("Setting VITE_ALLOW_HTTP_LINKS must be true or false");
   },
-  /** The Omni operator shop's web address; empty when the build has none. */
+  /**
+   * The origin the Omni operator shop is served from through the deployment's proxy ("" when the
+   * build has none): its own origin, never the app's, since the shop's scripts must not reach the
+   * app's storage. https in a production build; a loopback origin is also taken.
+   */
   get omniShopUrl(): string {
-    return optional("VITE_OMNI_SHOP_URL") ?? "";
+    const raw = optional("VITE_OMNI_SHOP_URL");
+    if (raw === undefined) return "";
+    const refuse = (why: string) => new Error(`Setting VITE_OMNI_SHOP_URL ${why}`);
+    let url: URL;
+    try {
+      url = new URL(raw);
+    } catch {
+      throw refuse("must be an origin such as https://shop.example.com");
+    }
+    if (
+      url.username !== "" ||
+      url.password !== "" ||
+      url.search !== "" ||
+      url.hash !== "" ||
+      url.pathname !== "/"
+    )
+      throw refuse("must be an origin only, without a path, query or credentials");
+    const loopback = url.hostname === "127.0.0.1" || url.hostname === "localhost";
+    const secure =
+      url.protocol === "https:" || (url.protocol === "http:" && (loopback || !import.meta.env.PROD));
+    if (!secure) throw refuse("must be an https: origin");
+    if (typeof window !== "undefined" && url.origin === window.location.origin)
+      throw refuse("must not be the app's own origin");
+    return url.origin;
   },
   /** Which camera scanner the app uses: the browser's, or the in-memory one of tests and the demo. */
   get scanner(): "browser" | "memory" {

@@ -11,15 +11,6 @@ export function DigiposPageTab(props: DigiposPageTabProps) {
   return <PlaceholderPage title={props.title} details={{ ...props }} />;
 }
 
-export interface WebOmniTselPageProps {
-  productCode: string;
-  title: string;
-}
-
-export function WebOmniTselPage(props: WebOmniTselPageProps) {
-  return <PlaceholderPage title={props.title} details={{ ...props }} />;
-}
-
 export interface TitledChannelPageProps {
   title: string;
 }

@@ -3,17 +3,16 @@ import OpenInBrowserIcon from "@mui/icons-material/OpenInBrowser";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
-import CircularProgress from "@mui/material/CircularProgress";
 import IconButton from "@mui/material/IconButton";
-import LinearProgress from "@mui/material/LinearProgress";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { type PointerEvent, useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator, usePageEntry } from "../../app/navigator";
 import { useNotifierOf, useNotifierRegistry } from "../../app/notifier-registry";
 import { ErrorPanel } from "../components/error-panel";
 import { config } from "../config";
 import { isWebUrl, launchURL } from "../links/launch-url";
+import { FrameProgressBar, PullSpinner, usePull } from "./frame-parts";
 import { WebViewPageModel } from "./web-view-page-model";
 
 /**
@@ -24,13 +23,8 @@ import { WebViewPageModel } from "./web-view-page-model";
 export const webFrameSandbox = "allow-scripts allow-forms allow-popups";
 
 const barColor = "#0D47A1";
-const spinnerColor = "#2196F3";
 /** How often the page looks for entries the site added by itself (its in-page steps fire no load). */
 const FRAME_HISTORY_CHECK_MS = 500;
-/** How far the title bar must be pulled down to reload. */
-const pullDistance = 64;
-/** Movement below this is a tap, not a pull. */
-const pullSlop = 8;
 
 /** Whether the page may show `url`: a web address, never of our own origin (its scripts would run beside ours). */
 export function isFrameableUrl(url: string): boolean {
@@ -191,93 +185,7 @@ export function WebViewPage2({ url, title }: WebViewPage2Props) {
 /** The page's load progress; renders again only when the progress changes. */
 function ProgressBar() {
   const { progress } = useNotifierOf(WebViewPageModel);
-  if (progress >= 1) return null;
-  return (
-    <LinearProgress
-      // A cross-origin frame reports no progress between start and end.
-      variant={progress > 0 ? "determinate" : "indeterminate"}
-      value={progress * 100}
-      aria-label="Memuat halaman"
-      sx={{
-        position: "absolute",
-        top: 0,
-        left: 0,
-        right: 0,
-        height: 4,
-        bgcolor: "rgba(13, 71, 161, 0.2)",
-        "& .MuiLinearProgress-bar": { bgcolor: barColor },
-      }}
-    />
-  );
-}
-
-function PullSpinner({ offset, refreshing }: { offset: number; refreshing: boolean }) {
-  if (!refreshing && offset === 0) return null;
-  const travel = refreshing ? pullDistance : offset;
-  return (
-    <Box
-      sx={{
-        position: "absolute",
-        top: 0,
-        left: "50%",
-        width: 40,
-        height: 40,
-        borderRadius: "50%",
-        bgcolor: "#fff",
-        boxShadow: 2,
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        transform: `translate(-50%, ${travel * 0.6}px)`,
-        pointerEvents: "none",
-      }}
-    >
-      <CircularProgress
-        size={24}
-        thickness={4}
-        variant={refreshing ? "indeterminate" : "determinate"}
-        value={Math.min(100, (offset / pullDistance) * 100)}
-        aria-label="Memuat ulang"
-        sx={{ color: spinnerColor }}
-      />
-    </Box>
-  );
-}
-
-/** A downward pull on the title bar: the frame takes every touch over its own area. */
-function usePull(onPulled: () => void) {
-  const start = useRef<{ id: number; y: number } | null>(null);
-  const [offset, setOffset] = useState(0);
-
-  const end = (event: PointerEvent<HTMLElement>, release: boolean) => {
-    const pulling = start.current;
-    if (pulling === null || pulling.id !== event.pointerId) return;
-    start.current = null;
-    setOffset(0);
-    if (release && event.clientY - pulling.y >= pullDistance) onPulled();
-  };
-
-  return {
-    offset,
-    handlers: {
-      onPointerDown: (event: PointerEvent<HTMLElement>) => {
-        if (event.isPrimary) start.current = { id: event.pointerId, y: event.clientY };
-      },
-      onPointerMove: (event: PointerEvent<HTMLElement>) => {
-        const pulling = start.current;
-        if (pulling === null || pulling.id !== event.pointerId) return;
-        const dy = event.clientY - pulling.y;
-        if (dy < pullSlop) return;
-        // From here on it is a pull: keep the pointer even when it leaves the title bar.
-        if (!event.currentTarget.hasPointerCapture(event.pointerId)) {
-          event.currentTarget.setPointerCapture(event.pointerId);
-        }
-        setOffset(Math.min(dy, pullDistance * 1.5));
-      },
-      onPointerUp: (event: PointerEvent<HTMLElement>) => end(event, true),
-      onPointerCancel: (event: PointerEvent<HTMLElement>) => end(event, false),
-    },
-  };
+  return <FrameProgressBar progress={progress} color={barColor} />;
 }
 
 /** The app lifecycle state a visibility change stands for. */

@@ -64,9 +64,10 @@ export const TransferbankPage = lazy(() =>
   import("../../wallet/transferbank-page").then((m) => ({ default: m.TransferbankPage })),
 );
 
+export { WebOmniTselPage } from "../../telkomsel/omni-web/omni-web-screens";
+
 const telkomsel = () => import("../../telkomsel/telkomsel-pages");
 export const DigiposPageTab = lazy(() => telkomsel().then((m) => ({ default: m.DigiposPageTab })));
-export const WebOmniTselPage = lazy(() => telkomsel().then((m) => ({ default: m.WebOmniTselPage })));
 export const DigiposPageTabV2 = lazy(() => telkomsel().then((m) => ({ default: m.DigiposPageTabV2 })));
 export const TselOmniPage = lazy(() => telkomsel().then((m) => ({ default: m.TselOmniPage })));
 export const DigiposV3CategoryPage = lazy(() =>

@@ -24,11 +24,13 @@ export function ButtonPaymentMethod({ isLoading, onPin, money }: ButtonPaymentMe
   // One confirmation at a time: a double tap must not stack two PIN dialogs.
   const confirming = useRef(false);
   const bayar = () => {
+    // While the page's request is out (its inquiry too), a press does nothing.
+    if (isLoading) return;
     if (money !== undefined) {
       money.confirm(() => validasiPinV1("Lanjutkan Pembayaran?", onPin));
       return;
     }
-    if (isLoading || confirming.current) return;
+    if (confirming.current) return;
     confirming.current = true;
     void validasiPinV1("Lanjutkan Pembayaran?", onPin).finally(() => {
       confirming.current = false;
