@@ -13,6 +13,8 @@ const bridgeFile = new URL("../deploy/omni-bridge/omni.html", import.meta.url);
 export interface OmniShop {
   /** The shop's origin, e.g. http://127.0.0.1:40125 */
   url: string;
+  /** What reached the shop, for the tests. */
+  requests: { method: string; url: string; headers: Record<string, string | string[] | undefined> }[];
   close(): Promise<void>;
 }
 
@@ -25,6 +27,8 @@ export interface OmniShopOptions {
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 const CODE = /^[A-Za-z0-9_-]{1,64}$/;
 const MSISDN = /^08\d{8,11}$/;
+/** The payment code whose lookup is never answered. */
+export const NO_REPLY_CODE = "OMX0NOREPLY";
 
 function orderJson(order: OmniOrder, now: number) {
   return {
@@ -56,6 +60,10 @@ export async function startOmniShop(
 ): Promise<OmniShop> {
   const appOrigins = options.appOrigins ?? [];
   const app = Fastify({ logger: false });
+  const requests: OmniShop["requests"] = [];
+  app.addHook("onRequest", async (req) => {
+    requests.push({ method: req.method, url: req.url, headers: { ...req.headers } });
+  });
   const ancestors = (self: boolean) =>
     `frame-ancestors ${[self ? "'self'" : "", ...appOrigins].join(" ").trim() || "'none'"}`;
 
@@ -113,6 +121,8 @@ export async function startOmniShop(
   app.get<{ Params: { code: string } }>("/api/v2/payment/:code", async (req, reply) => {
     allowLoopback(req, reply);
     const code = req.params.code;
+    // A lookup that never answers, for the app's time-out.
+    if (code === NO_REPLY_CODE) return new Promise<never>(() => {});
     const order = CODE.test(code) ? state.omniOrders.find((o) => o.payment_code === code) : undefined;
     // Only the device that made the order may see it.
     if (order === undefined || order.deviceId !== headerText(req, "device-id"))
@@ -123,7 +133,7 @@ export async function startOmniShop(
   await app.listen({ port: options.port ?? 0, host: "127.0.0.1" });
   const address = app.server.address();
   if (address === null || typeof address === "string") throw new Error("The Omni shop did not get a port");
-  return { url: `http://127.0.0.1:${address.port}`, close: () => app.close() };
+  return { url: `http://127.0.0.1:${address.port}`, requests, close: () => app.close() };
 }
 
 const STYLE = `body{font-family:sans-serif;margin:0;background:#f4f4f6;color:#222}

@@ -30,4 +30,20 @@ describe("config", () => {
     vi.stubEnv(name, value);
     expect(read).toThrow(name);
   });
+
+  it.each([
+    ["unset", undefined, ""],
+    ["an https origin", "https://shop.example.com", "https://shop.example.com"],
+    ["an https origin with a bare slash", "https://shop.example.com/", "https://shop.example.com"],
+    ["a loopback origin", "http://127.0.0.1:4500", "http://127.0.0.1:4500"],
+    ["an address with a path", "https://shop.example.com/shops", Error],
+    ["an address with credentials", "https://u:p@shop.example.com", Error],
+    ["another scheme", "ftp://shop.example.com", Error],
+    ["the app's own origin", window.location.origin, Error],
+  ])("takes the Omni shop's origin: %s", (_name, value, expected) => {
+    if (value !== undefined) vi.stubEnv("VITE_OMNI_SHOP_URL", value);
+    const read = () => config.omniShopUrl;
+    if (expected === Error) expect(read).toThrow("VITE_OMNI_SHOP_URL");
+    else expect(read()).toBe(expected);
+  });
 });
