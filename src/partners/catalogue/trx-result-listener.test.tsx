@@ -108,6 +108,18 @@ describe("the purchase result listener", () => {
     await waitFor(() => expect(app.navigator.getPages()).toHaveLength(1));
   });
 
+  it("a later visit of the page finds the stream reset and shows nothing", async () => {
+    const { app, stream } = mount("partner");
+    await screen.findByRole("heading", { name: "Katalog" });
+    act(() => stream.next(RESULTS.refusal?.() ?? ApiResponse.init()));
+    await userEvent.click(await screen.findByRole("button", { name: "Tutup" }));
+    act(() => void app.navigator.pop());
+    app.open(<Page stream={stream} rules="partner" reset={() => stream.next(ApiResponse.init())} />);
+    await screen.findByRole("heading", { name: "Katalog" });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+
   it("partner: a success's Tutup keeps the page", async () => {
     const { app, stream } = mount("partner");
     await screen.findByRole("heading", { name: "Katalog" });
