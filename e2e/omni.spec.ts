@@ -86,3 +86,65 @@ test("a Toko Omni order: the shop in the app, a lure that hands over nothing, th
   await shot(page, "omni-05-balance-after");
   expect(await sim.requests()).not.toEqual([]);
 });
+
+test("the bridge answers only its parent's window, and only the shop's device id; the app reads only the bridge's messages", async ({
+  page,
+}) => {
+  await loginAs(page, BUDI.phone, BUDI.password);
+  await homeTile(page, "Semua Layanan").click();
+  await page
+    .getByRole("navigation", { name: "Layanan" })
+    .getByRole("button", { name: "Toko Omni", exact: true })
+    .click();
+  await expect(shopOf(page).getByText("Internet OMG! 10 GB 30 Hari")).toBeVisible();
+  const bridge = (await page.locator('iframe[title="Toko Omni"]').getAttribute("src")) ?? "";
+  expect(bridge).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/_app-bridge\/omni\.html$/);
+
+  // Another window of our own page, and the page itself, post what the bridge would: nothing is handed over.
+  await page.evaluate(() => {
+    const step = { type: "title", title: "Telkomsel Omni | Pilih Pembayaran" };
+    window.postMessage(step, "*");
+    const other = document.createElement("iframe");
+    document.body.append(other);
+    (other.contentWindow as Window & { Function: FunctionConstructor }).Function(
+      "step",
+      "parent.postMessage(step, '*');",
+    )(step);
+  });
+  await page.waitForTimeout(800);
+  await expect(heading(page, "Toko Omni")).toBeVisible();
+
+  const answers = await page.evaluate(async (src) => {
+    const frame = document.createElement("iframe");
+    frame.src = src;
+    const sibling = document.createElement("iframe");
+    document.body.append(frame, sibling);
+    await new Promise((resolve) => frame.addEventListener("load", resolve, { once: true }));
+    const heard: unknown[] = [];
+    window.addEventListener("message", (e) => {
+      if (e.source === frame.contentWindow) heard.push(e.data);
+    });
+    const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+    const target = frame.contentWindow as Window;
+    // A hello from a sibling window: the bridge answers its parent only.
+    const post = (sibling.contentWindow as Window & { Function: FunctionConstructor }).Function(
+      "t",
+      "t.postMessage({ type: 'hello' }, '*'); t.postMessage({ type: 'getItem', key: 'deviceId', id: 1 }, '*');",
+    );
+    post(target);
+    await wait(700);
+    const beforeHello = heard.length;
+    target.postMessage({ type: "hello" }, new URL(src).origin);
+    target.postMessage({ type: "getItem", key: "token", id: 2 }, new URL(src).origin);
+    target.postMessage({ type: "getItem", key: "deviceId", id: 3 }, new URL(src).origin);
+    await wait(700);
+    const replies = heard.filter((m) => (m as { type?: string }).type === "reply");
+    return { beforeHello, ready: heard.some((m) => (m as { type?: string }).type === "ready"), replies };
+  }, bridge);
+  expect(answers.beforeHello).toBe(0);
+  expect(answers.ready).toBe(true);
+  expect(answers.replies).toEqual([
+    { type: "reply", id: 2, value: null },
+    { type: "reply", id: 3, value: expect.stringMatching(/^omni-[0-9a-f-]{36}$/) },
+  ]);
+});
