@@ -3,6 +3,7 @@ import { apiGuard } from "./guard";
 import { pictureRoutes, withOwnPictures } from "./pictures";
 import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
+import { complaintRoutes } from "./routes/complaint";
 import { deviceRoutes } from "./routes/devices";
 import { downlineRoutes } from "./routes/downline";
 import { echoRoutes } from "./routes/echo";
@@ -150,6 +151,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       menuRoutes(scope);
       homeRoutes(scope);
       historyRoutes(scope, state);
+      complaintRoutes(scope, state);
       registerRoutes(scope, state);
       territoryRoutes(scope);
       pushRoutes(scope, state);

@@ -162,6 +162,14 @@ export interface Topup {
   jenis: number;
 }
 
+/** A complaint a reseller filed; `ticket` is the number its receipt names. */
+export interface Complaint {
+  ticket: string;
+  idreseller: string;
+  msg: string;
+  at: number;
+}
+
 export class BackofficeState {
   requests: RecordedRequest[] = [];
   faults: FaultRule[] = [];
@@ -178,6 +186,8 @@ export class BackofficeState {
   billsV3: (SeedBillV3 & { paid: boolean })[] = [];
   vouchers = new Map<string, VoucherCard[]>();
   deletionRequests: { idreseller: string; at: number }[] = [];
+  /** Complaints filed with "/api/v1/komplain", in the order they came. */
+  complaints: Complaint[] = [];
   /** Push tokens registered with "/api/v1/fcm": the reseller each belongs to and its topics. */
   pushTokens = new Map<string, { idreseller: string; topics: string[] }>();
   tickets: DepositTicket[] = [];
@@ -230,6 +240,7 @@ export class BackofficeState {
       Object.entries(seedVouchers).map(([code, cards]) => [code, cards.map((c) => ({ ...c }))]),
     );
     this.deletionRequests = [];
+    this.complaints = [];
     this.pushTokens = new Map();
     this.tickets = seedTickets.map(({ day, ...t }) => ({ ...t, tanggalreq: localDay(this.now(), day) }));
     this.transfers = [];

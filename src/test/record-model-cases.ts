@@ -151,6 +151,16 @@ export const recordModelCases: RecordModelCase[] = [
       ),
   },
   {
+    name: "GeneralResponse (dokomplain)",
+    parse: GeneralResponse.fromJson,
+    start: () =>
+      run(
+        () => new UtilsBloc(),
+        (b) => b.komplainStream,
+        (b) => b.dokomplain("Produk:S10\nNo:081298765432\ntgl:2025/06/02\nmohon bantu cek"),
+      ),
+  },
+  {
     name: "DeviceListResp (getDeviceList)",
     parse: DeviceListResp.fromJson,
     start: () =>

@@ -278,3 +278,73 @@ describe("UtilsBloc.getSubMenu", () => {
     expect(requests()).toHaveLength(4);
   });
 });
+
+describe("UtilsBloc complaints", () => {
+  const TEXT = "Produk:S10\nNo:081298765432\ntgl:2025/06/02\nmohon bantu cek";
+
+  function recorded(bloc: UtilsBloc) {
+    const seen: ApiResponse<unknown>[] = [];
+    bloc.komplainStream.subscribe((value) => seen.push(value));
+    return seen;
+  }
+  const complaintBodies = () =>
+    platform.bo.state.requests.filter((r) => r.url === "/api/v1/komplain").map((r) => r.body);
+
+  it("posts the text as it stands, keys in order, and publishes the receipt", async () => {
+    await loggedIn(platform);
+    const bloc = new UtilsBloc();
+    const seen = recorded(bloc);
+
+    await bloc.dokomplain(TEXT);
+
+    const [body] = complaintBodies();
+    expect(JSON.stringify(body)).toBe(JSON.stringify({ msg: TEXT, title: "komplain", jeniskomplain: 1 }));
+    expect(seen.map((v) => [v.status, v.message])).toEqual([
+      ["LOADING", "loading.."],
+      ["COMPLETED", null],
+    ]);
+    expect(seen[1]?.data).toMatchObject({ success: true, msg: expect.stringContaining("K00001") });
+    expect(platform.bo.state.complaints.map((c) => c.msg)).toEqual([TEXT]);
+  });
+
+  it("publishes a refusal as COMPLETED, an empty text sent as it is", async () => {
+    await loggedIn(platform);
+    const bloc = new UtilsBloc();
+    await bloc.dokomplain("");
+    expect(complaintBodies()).toEqual([{ msg: "", title: "komplain", jeniskomplain: 1 }]);
+    expect(bloc.komplainStream.value).toMatchObject({
+      status: "COMPLETED",
+      data: { success: false, msg: "Isi komplain tidak boleh kosong" },
+    });
+  });
+
+  it.each<[string, () => void, RegExp]>([
+    ["a server error", () => failOnce(platform, "/api/v1/komplain", { status: 500 }), /status code 500/],
+    [
+      "an answer without msg",
+      () => failOnce(platform, "/api/v1/komplain", { status: 200, body: { success: true } }),
+      /^msg: /,
+    ],
+    ["a closed connection", () => failOnce(platform, "/api/v1/komplain", { reset: true }), /\S/],
+  ])("publishes ERROR with the failure's own text on %s", async (_, arrange, text) => {
+    await loggedIn(platform);
+    arrange();
+    const bloc = new UtilsBloc();
+    await bloc.dokomplain(TEXT);
+    expect(bloc.komplainStream.value.status).toBe("ERROR");
+    expect(bloc.komplainStream.value.message).toMatch(text);
+  });
+
+  it("sends a second complaint while the first is under way, and initKomplain goes back to INIT", async () => {
+    await loggedIn(platform);
+    failOnce(platform, "/api/v1/komplain", { delayMs: 200 });
+    const bloc = new UtilsBloc();
+    const first = bloc.dokomplain(TEXT);
+    const second = bloc.dokomplain(TEXT);
+    await Promise.all([first, second]);
+    expect(platform.bo.state.complaints).toHaveLength(2);
+
+    bloc.initKomplain();
+    expect(bloc.komplainStream.value).toMatchObject({ status: "INIT", data: null, message: null });
+  });
+});

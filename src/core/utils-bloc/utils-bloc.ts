@@ -13,6 +13,7 @@ import { ownFailureText } from "../http/failure";
 import type { GeneralResponse } from "../models/general-response";
 import { SharePref } from "../storage/share-pref";
 import type { SettingResponse } from "../theme/setting-response";
+import { KomplainRequest } from "./komplain-request";
 import { UtilsRepository } from "./utils-repository";
 
 // Records that arrive with the features that load them.
@@ -126,6 +127,25 @@ export class UtilsBloc extends BaseBloc {
       if (!this.disposed) subject.next(ApiResponse.completed(answer));
     } catch (e) {
       if (!this.disposed) subject.next(ApiResponse.error(ownFailureText(e)));
+    }
+  }
+
+  /** Back to "nothing sent", so the complaint page reacts only to answers of its own. */
+  initKomplain(): void {
+    this.komplainStream.next(ApiResponse.init());
+  }
+
+  /**
+   * Sends one complaint; every answer that parses is COMPLETED whatever its `success` (the page
+   * reads it), any failure, a parse included, its own text. A second call sends a second one.
+   */
+  async dokomplain(msg: string): Promise<void> {
+    const subject = this.komplainStream;
+    subject.next(ApiResponse.loading("loading.."));
+    try {
+      subject.next(ApiResponse.completed(await this.repository.doKomplain(KomplainRequest.of(msg))));
+    } catch (e) {
+      subject.next(ApiResponse.error(ownFailureText(e)));
     }
   }
 

@@ -23,6 +23,7 @@ import { takeReadyStartAnswer, takeStartAnswer } from "../http/start-prefetch";
 import { whenIdle } from "../idle";
 import { GeneralResponse } from "../models/general-response";
 import { SettingResponse } from "../theme/setting-response";
+import { KomplainRequest } from "./komplain-request";
 
 /** Server settings, home content, reprints, complaints, banks and sub-menus. */
 export class UtilsRepository extends BaseService {
@@ -157,6 +158,12 @@ export class UtilsRepository extends BaseService {
   async getOutbox(): Promise<OutboxResponse> {
     const res = await this.http.get("/api/v1/outbox?sort=id,DESC&size=100&page=1");
     return OutboxResponse.fromJson(res.data);
+  }
+
+  /** Sends one complaint; never cached. */
+  async doKomplain(request: KomplainRequest): Promise<GeneralResponse> {
+    const res = await this.http.post("/api/v1/komplain", KomplainRequest.toJson(request));
+    return GeneralResponse.fromJson(res.data);
   }
 
   /** Territory lists change rarely: cache first, kept 48 hours. */

@@ -16,8 +16,8 @@ import { parseWholeNumber } from "../../core/whole-number";
 import { BTPrinter } from "../../history/printer/bt-printer";
 import { type ReceiptHeader, readReceiptHeader } from "../../history/printer/receipt-header";
 import { struklabel } from "../../history/printer/struklabel";
+import { shareText } from "../../platform/share";
 import type { VoucherCode } from "../catalogue/models/voucher-code-response";
-import { shareText } from "./share-sheet";
 
 const PageEditHeaderFotter = lazy(() =>
   import("../../history/printer/page-edit-header-fotter").then((m) => ({ default: m.PageEditHeaderFotter })),
@@ -25,6 +25,7 @@ const PageEditHeaderFotter = lazy(() =>
 
 export { DEFAULT_FOOTER } from "../../history/printer/receipt-header";
 export const SHARE_SUBJECT = "Hai, ini kode vouchernya ya...";
+const SHARE_FALLBACK = { copied: "Kode voucher disalin", refused: "Gagal menyalin kode voucher" };
 
 /** The shared text: the product, then the scratch code, then the serial number. */
 export function voucherShareText(voucher: VoucherCode): string {
@@ -141,7 +142,7 @@ export function PrintVoucherFisikPage({ voucher }: { voucher: VoucherCode }) {
         <Button
           variant="outlined"
           sx={{ flex: 1, height: 45 }}
-          onClick={() => void shareText(voucherShareText(voucher), SHARE_SUBJECT)}
+          onClick={() => void shareText(voucherShareText(voucher), SHARE_SUBJECT, SHARE_FALLBACK)}
         >
           Bagikan
         </Button>
