@@ -1,6 +1,9 @@
 // The record models the repositories parse, each with the state holder call that loads it. The
 // property test in record-models.test.ts feeds every row random and broken answers; a new
 // model gets one row here (and the simulator's answer for it becomes the test's sample).
+import { vi } from "vitest";
+import { type OmniShop, startOmniShop } from "../../backoffice/omni-shop";
+import { BackofficeState } from "../../backoffice/state";
 import { AuthBloc } from "../account/auth-bloc";
 import { OTPBloc } from "../account/login/otp-bloc";
 import { DeviceListResp } from "../account/models/device-list-resp";
@@ -50,6 +53,8 @@ import { CekMeterResponse } from "../purchase/transaction/cek-meter-response";
 import { TransactionsBloc } from "../purchase/transaction/transactions-bloc";
 import { TrxPpobResponse, TrxPpobResponseV2 } from "../purchase/transaction/trx-ppob-response";
 import { TrxRequest } from "../purchase/transaction/trx-request";
+import { OmniPaymentBloc } from "../telkomsel/omni-web/omni-payment-bloc";
+import { OrderDetailResponse } from "../telkomsel/omni-web/order-detail-response";
 import { BlocInfoRekening } from "../wallet/bloc-info-rekening";
 import { VABCABloc } from "../wallet/vabca-bloc";
 import { ListVAResponse } from "../wallet/vabca-records";
@@ -90,6 +95,9 @@ function run<B>(make: () => B, subject: (bloc: B) => unknown, call: (bloc: B) =>
   const bloc = make();
   return { subject: subject(bloc) as ValueSubject<Published>, done: call(bloc) };
 }
+
+// The operator's shop answers the Omni order lookup: a listener of its own, started once.
+let omniShop: Promise<OmniShop> | undefined;
 
 let reff = 0;
 /** A sale of Telkomsel 10.000. */
@@ -608,6 +616,21 @@ export const recordModelCases: RecordModelCase[] = [
           };
           return b.doTrx(item, item.price, item.destination, nextReff(), BUDI_PIN);
         },
+      ),
+  },
+  {
+    name: "OrderDetailResponse (OmniPaymentBloc.getOrderDetail)",
+    parse: OrderDetailResponse.fromJson,
+    prepare: async () => {
+      omniShop ??= startOmniShop(new BackofficeState());
+      vi.stubEnv("VITE_OMNI_SHOP_URL", (await omniShop).url);
+    },
+    start: () =>
+      run(
+        () => new OmniPaymentBloc(),
+        (b) => b.orderDetailStream,
+        // The shop's seeded (expired) order, asked by the device that made it.
+        (b) => b.getOrderDetail("omni-device-expired", "OMX0EXPIRED"),
       ),
   },
 ];
