@@ -10,6 +10,7 @@ import { echoRoutes } from "./routes/echo";
 import { historyRoutes } from "./routes/history";
 import { homeRoutes } from "./routes/home";
 import { introRoutes } from "./routes/intro";
+import { kovapayRoutes } from "./routes/kovapay";
 import { menuRoutes } from "./routes/menu";
 import { partnerRoutes } from "./routes/partner";
 import { publicRoutes } from "./routes/public";
@@ -156,6 +157,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       territoryRoutes(scope);
       pushRoutes(scope, state);
       walletRoutes(scope, state);
+      kovapayRoutes(scope, state);
       downlineRoutes(scope, state);
       srisRoutes(scope, state);
     },

@@ -5,6 +5,7 @@ import { decryptZuva, md5, setting } from "../crypto";
 import { loginOf } from "../guard";
 import { type Reseller, receiverWithoutData, seedAccounts } from "../seed";
 import type { BackofficeState } from "../state";
+import { ALFAMART_MAX } from "./kovapay";
 import { ownBase } from "./own-base";
 
 // Deposit tickets, payment codes, the balance transfer between resellers and the commission
@@ -15,6 +16,8 @@ const DEFAULT_TRANSFER_PREFIX = "Z";
 const MIN_TICKET = 10_000;
 const MIN_TRANSFER = 1_000;
 const CHANNEL_FEE = 5_000;
+/** The code of this amount comes without `merchantname`. */
+export const ALFA_WITHOUT_MERCHANT = 15_000;
 
 const BAD_REQUEST = { success: false, statuscode: "0400", msg: "Format request tidak valid" };
 
@@ -169,6 +172,7 @@ export function walletRoutes(app: FastifyInstance, state: BackofficeState): void
     const body = shaped<{ amount: number }>(req.body, [], ["amount"]);
     if (body === undefined) return reply.code(400).send(BAD_REQUEST);
     if (body.amount < MIN_TICKET) return general(false, `Minimal topup ${rupiah(MIN_TICKET)}`, "0060");
+    if (body.amount > ALFAMART_MAX) return general(false, `Maksimal topup ${rupiah(ALFAMART_MAX)}`, "0061");
     return {
       ...general(true, "Kode pembayaran berhasil dibuat"),
       data: {
@@ -176,7 +180,8 @@ export function walletRoutes(app: FastifyInstance, state: BackofficeState): void
         payment_code: `TKR${String(randomInt(0, 1e9)).padStart(9, "0")}`,
         name: reseller.name,
         transfer_amount: body.amount + CHANNEL_FEE,
-        merchantname: "TOKARIA",
+        // The payment host leaves the merchant out now and then; this amount shows it.
+        ...(body.amount === ALFA_WITHOUT_MERCHANT ? {} : { merchantname: "TOKARIA" }),
       },
     };
   });

@@ -56,6 +56,8 @@ import { TrxRequest } from "../purchase/transaction/trx-request";
 import { OmniPaymentBloc } from "../telkomsel/omni-web/omni-payment-bloc";
 import { OrderDetailResponse } from "../telkomsel/omni-web/order-detail-response";
 import { BlocInfoRekening } from "../wallet/bloc-info-rekening";
+import { KOVAPayBloc } from "../wallet/kova-pay-bloc";
+import { KovaPayChannelResponse, KovaPayQrisResponse, QrisPriceResponse } from "../wallet/kova-pay-records";
 import { VABCABloc } from "../wallet/vabca-bloc";
 import { ListVAResponse } from "../wallet/vabca-records";
 import { WalletBloc } from "../wallet/wallet-bloc";
@@ -489,6 +491,36 @@ export const recordModelCases: RecordModelCase[] = [
         () => new WalletBloc(),
         (b) => b.ovoPaymentStream,
         (b) => b.doOVOPayment("081234567890", 50000),
+      ),
+  },
+  {
+    name: "KovaPayChannelResponse (getChannelList)",
+    parse: KovaPayChannelResponse.fromJson,
+    start: () =>
+      run(
+        () => new KOVAPayBloc(),
+        (b) => b.channelListStream,
+        (b) => b.getChannelList(100000),
+      ),
+  },
+  {
+    name: "QrisPriceResponse (geQrPrice)",
+    parse: QrisPriceResponse.fromJson,
+    start: () =>
+      run(
+        () => new KOVAPayBloc(),
+        (b) => b.qrisPriceStream,
+        (b) => b.geQrPrice(100000),
+      ),
+  },
+  {
+    name: "KovaPayQrisResponse (geQrCode)",
+    parse: KovaPayQrisResponse.fromJson,
+    start: () =>
+      run(
+        () => new KOVAPayBloc(),
+        (b) => b.qrisCodeStream,
+        (b) => b.geQrCode(100000),
       ),
   },
   {

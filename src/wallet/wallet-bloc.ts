@@ -52,16 +52,26 @@ export class WalletBloc extends BaseBloc {
     ];
   }
 
-  /** LOADING, then the answer whatever its `success` says, or the failure's own text (one line for an unreadable answer). */
-  private async request<T>(subject: ValueSubject<ApiResponse<T>>, call: () => Promise<T>): Promise<void> {
+  /**
+   * LOADING, then the answer whatever its `success` says, or the failure's own text (one line for
+   * an unreadable answer). Resolves with the value it published (INIT when nothing was sent), so a
+   * page can act on its own request's outcome only.
+   */
+  private async request<T>(
+    subject: ValueSubject<ApiResponse<T>>,
+    call: () => Promise<T>,
+  ): Promise<ApiResponse<T>> {
     // A closed holder would drop the answer, so nothing it could never show is sent.
-    if (this.disposed) return;
+    if (this.disposed) return ApiResponse.init();
+    let outcome: ApiResponse<T>;
     try {
       subject.next(ApiResponse.loading("Loading.."));
-      subject.next(ApiResponse.completed(await call()));
+      outcome = ApiResponse.completed(await call());
     } catch (error) {
-      subject.next(ApiResponse.error(ownFailureText(error)));
+      outcome = ApiResponse.error(ownFailureText(error));
     }
+    subject.next(outcome);
+    return outcome;
   }
 
   /**
@@ -91,23 +101,23 @@ export class WalletBloc extends BaseBloc {
     }
   }
 
-  doTiketdeposit(request: TiketDepositRequest): Promise<void> {
+  doTiketdeposit(request: TiketDepositRequest): Promise<ApiResponse<TiketDepositResponseV2>> {
     return this.request(this.tiketDepositStream, () => this.repository.doOrderTiketDepositV2(request));
   }
 
-  getHistoritiket(): Promise<void> {
+  getHistoritiket(): Promise<ApiResponse<TiketDepositResponse>> {
     return this.request(this.historiTiketStream, () => this.repository.getTiketDeposit());
   }
 
-  doCreateAlfacode(amount: number): Promise<void> {
+  doCreateAlfacode(amount: number): Promise<ApiResponse<AlfaMartResponse>> {
     return this.request(this.alfacodeStream, () => this.repository.getAlfamartcode({ amount }));
   }
 
-  doOVOPayment(phone: string, amount: number): Promise<void> {
+  doOVOPayment(phone: string, amount: number): Promise<ApiResponse<GeneralResponse>> {
     return this.request(this.ovoPaymentStream, () => this.repository.doOvoPayment({ phone, amount }));
   }
 
-  trfsaldoInq(request: TrfSaldoRequest): Promise<void> {
+  trfsaldoInq(request: TrfSaldoRequest): Promise<ApiResponse<TrfSaldoInqResponse>> {
     return this.request(this.trfSaldoInqStream, () => this.repository.trfsaldoInq(request));
   }
 

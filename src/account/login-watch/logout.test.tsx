@@ -65,7 +65,7 @@ describe("logout", () => {
       srisBloc.srisTrxStream,
       srisBloc.promoStream,
     ];
-    for (const results of held) results.next(ApiResponse.completed({ success: true } as never));
+    for (const results of held) results.next(ApiResponse.completed({ success: true }) as never);
 
     await logout(session, navigator);
 
@@ -101,7 +101,8 @@ describe("logout", () => {
 
   it("leaves the next reseller none of the wallet's states: tickets, accounts, codes, amount and chip", async () => {
     const { walletBloc, kovaPayBloc, vabcaBloc, blocInfoRekening } = session;
-    const held = [
+    // Typed loosely: the union of every record type is too large for the checker.
+    const held: { next(value: never): void; value: { status: string } }[] = [
       walletBloc.historiTiketStream,
       walletBloc.tiketDepositStream,
       walletBloc.alfacodeStream,
@@ -116,7 +117,7 @@ describe("logout", () => {
       vabcaBloc.listVaStream,
       blocInfoRekening.infoRekeningStream,
     ];
-    for (const results of held) results.next(ApiResponse.completed({ success: true } as never));
+    for (const results of held) results.next(ApiResponse.completed({ success: true }) as never);
     walletBloc.setJumlahTiketAndIndex(5, "1000000");
 
     await logout(session, navigator);
