@@ -1,6 +1,8 @@
 // @vitest-environment node
+
+import type { Observable } from "rxjs";
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Status } from "../core/api-response";
+import { type ApiResponse, Status } from "../core/api-response";
 import { loggedIn, withBackoffice } from "../core/http/test-backoffice";
 import { KOVAPayBloc } from "./kova-pay-bloc";
 import { QrisPriceResponse } from "./kova-pay-records";
@@ -62,7 +64,8 @@ describe("KOVAPayBloc", () => {
     if (fault) answers(PATH[op], fault);
     const bloc = new KOVAPayBloc();
     const seen: string[] = [];
-    bloc[SUBJECT[op]].subscribe((v) => seen.push(`${v.status} ${v.message ?? ""}`.trim()));
+    const subject = bloc[SUBJECT[op]] as Observable<ApiResponse<unknown>>;
+    subject.subscribe((v) => seen.push(`${v.status} ${v.message ?? ""}`.trim()));
     const outcome = await bloc[op](100_000);
     expect(seen).toEqual(["LOADING loading", status === Status.ERROR ? "ERROR error" : "COMPLETED"]);
     expect(outcome).toBe(bloc[SUBJECT[op]].value);
