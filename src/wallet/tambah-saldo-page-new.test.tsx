@@ -140,7 +140,7 @@ describe("after a logout", () => {
   });
 });
 
-it("the payment-method placeholder names the amount", () => {
+it("the payment-method page names the amount", () => {
   mountInApp(session, <DepPaymentMethodPage amount={1000000} />);
   screen.getByText("Secure Payment");
   screen.getByText("Rp 1.000.000");
