@@ -28,7 +28,8 @@ export function HeaderTopupMethod({ amount }: { amount: number }) {
           width: 120,
           height: 90,
           bgcolor: "primary.main",
-          maskImage: `url(${bubble})`,
+          maskImage: `url("${bubble}")`,
+          maskRepeat: "no-repeat",
           maskSize: "100% 100%",
         }}
       />
