@@ -227,6 +227,7 @@ describe("the payment-method page", () => {
     await qrPrice.answer(price({ success: false }));
     await popupText("Terjadi Kesalahan");
     await tutup();
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     act(() => void navigator.pop());
     await openPage(navigator);
     expect(screen.queryByRole("dialog")).toBeNull();

@@ -47,9 +47,10 @@ describe("the OVO page", () => {
   it("keeps digits only, at most 14, and sends the field as typed; an empty one as the empty text", async () => {
     openOvo();
     await userEvent.click(lanjutkan());
-    await answer({ success: false, msg: "Nomor OVO  tidak valid" });
+    // A failure keeps the page, so the same page sends again.
+    await act(async () => ovo.shift()?.reject(new Error("Network Error")));
     await userEvent.click(await screen.findByRole("button", { name: "Tutup" }));
-    openOvo();
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     await userEvent.type(phone(), "08a12-3456 7890123456");
     expect((phone() as HTMLInputElement).value).toBe("08123456789012");
     await userEvent.click(lanjutkan());
