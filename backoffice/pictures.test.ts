@@ -25,6 +25,8 @@ describe("the seed's pictures", () => {
           "/api/v1/pricelist",
           "/api/v1/voucherfisik?tujuan=",
           "/api/v1/vouchercode",
+          "/api/v1/reward/hadiah",
+          "/api/v1/reward/tukar?size=10&page=1&sort=id,DESC",
         ].map(async (path) => (await peer.call("GET", path, { token })).body),
       )),
     ];

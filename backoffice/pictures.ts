@@ -3,6 +3,7 @@
 // run loads every picture it shows.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { seedOperators, seedProducts } from "./seed";
+import { prizePictures } from "./seed-reward";
 
 const NAVY = "#072360";
 const ORANGE = "#F19A1A";
@@ -45,10 +46,22 @@ const referral = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 600 315" 
 
 const slug = (name: string) => name.toLowerCase().replace(/\W+/g, "-");
 
+/** A prize: its label on a colour band under a gift box. */
+function prizePicture(label: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 180" width="360" height="180">
+<rect width="360" height="180" fill="${colour}"/>
+<circle cx="300" cy="30" r="70" fill="#fff" opacity="0.12"/>
+<rect x="40" y="60" width="70" height="60" rx="4" fill="${ORANGE}"/><rect x="34" y="48" width="82" height="16" rx="3" fill="#fff"/>
+<rect x="70" y="48" width="10" height="72" fill="#fff" opacity="0.85"/>
+<text x="136" y="104" font-family="sans-serif" font-weight="700" font-size="32" fill="#fff">${escapeXml(label)}</text>
+</svg>`;
+}
+
 /** Every picture by the name the seed gives it. */
 export const seedPictures: ReadonlyMap<string, string> = new Map([
   ["logo", logo],
   ["referral", referral],
+  ...prizePictures.map(([name, label, colour]) => [name, prizePicture(label, colour)] as const),
   // Products carry their operator's picture, and a few sell for an operator the lists leave out.
   ...[...seedOperators, ...seedProducts].map(
     (o) => [slug(o.namaoperator), operatorPicture(o.namaoperator)] as const,

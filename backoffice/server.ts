@@ -17,6 +17,7 @@ import { publicRoutes } from "./routes/public";
 import { pushControlRoutes, pushRoutes } from "./routes/push";
 import { registerRoutes } from "./routes/register";
 import { reprintRoutes } from "./routes/reprint";
+import { rewardRoutes } from "./routes/reward";
 import { srisRoutes } from "./routes/sris";
 import { territoryRoutes } from "./routes/territory";
 import { trxRoutes } from "./routes/trx";
@@ -160,6 +161,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       kovapayRoutes(scope, state);
       downlineRoutes(scope, state);
       srisRoutes(scope, state);
+      rewardRoutes(scope, state);
     },
     { prefix: BASE_PATH },
   );

@@ -14,6 +14,7 @@ import {
 import { type SeedBillV3, seedBillsV3 } from "./seed-bills-v3";
 import { resellerOfDownline, type SeedDownline, seedDownlines } from "./seed-downline";
 import { type OmniOrder, seedOmniOrders } from "./seed-omni";
+import { type Redemption, seedRedemptions } from "./seed-reward";
 
 /** "yyyy-MM-dd" of the local day `day` days before `now`. */
 function localDay(now: number, day: number): string {
@@ -198,6 +199,8 @@ export class BackofficeState {
   downlines: SeedDownline[] = [];
   /** The orders of the operator's Omni shop (the shop listener makes them, the back office pays them). */
   omniOrders: OmniOrder[] = [];
+  /** Point redemptions, seeded and made. */
+  redemptions: Redemption[] = [];
   private lastIdtrx = 0;
   private lastId = 0;
 
@@ -248,6 +251,7 @@ export class BackofficeState {
     this.topups = [];
     this.downlines = seedDownlines.map((d) => ({ ...d, phones: d.phones.map((p) => ({ ...p })) }));
     this.omniOrders = seedOmniOrders(this.now());
+    this.redemptions = seedRedemptions.map((r) => ({ ...r }));
     this.lastIdtrx = 78120450;
     this.lastId = 900000;
   }

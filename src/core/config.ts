@@ -131,6 +131,14 @@ export const config = {
       throw refuse("must not be the app's own origin");
     return url.origin;
   },
+  /** The picture of a prize that has none of its own; our own drawn one when the build sets none. */
+  get defaultPrizeImage(): string | undefined {
+    return optional("VITE_DEFAULT_PRIZE_IMAGE");
+  },
+  /** The picture of a redemption that has none of its own; our own drawn one when the build sets none. */
+  get defaultRedeemImage(): string | undefined {
+    return optional("VITE_DEFAULT_REDEEM_IMAGE");
+  },
   /** Which camera scanner the app uses: the browser's, or the in-memory one of tests and the demo. */
   get scanner(): "browser" | "memory" {
     const raw = optional("VITE_SCANNER");

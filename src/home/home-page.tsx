@@ -10,6 +10,7 @@ import PullToRefresh from "react-simple-pull-to-refresh";
 import { useAppBloc } from "../app/app-bloc";
 import { useNavigator } from "../app/navigator";
 import { onWidgetDidBuild } from "../core/dialogs/on-widget-did-build";
+import { RewardPage } from "../downline/lazy-reward-page";
 import { BannerHomeDravik, preloadBannerCarousel } from "./banner-home-dravik";
 import { MenuDigitalPanel } from "./menu-digital-panel";
 import { PopupImageStream } from "./popup-image-stream";
@@ -18,7 +19,6 @@ import { SaldoPanel } from "./saldo-panel";
 
 // Last in the list and drawn once the news has come: it needs not load with the tab.
 const NewsCarousel = lazy(() => import("./news/news-carousel").then((m) => ({ default: m.NewsCarousel })));
-const RewardPage = lazy(() => import("../downline/reward-page").then((m) => ({ default: m.RewardPage })));
 
 /** The brand in the top bar. */
 const BRAND = "Tokaria";
@@ -65,7 +65,7 @@ export function HomePage() {
             color="inherit"
             edge="end"
             aria-label="Poin Reward"
-            onClick={() => void navigator.push(<RewardPage />)}
+            onClick={() => void navigator.push(<RewardPage />, { transition: "slide" })}
           >
             <CardGiftcardIcon />
           </IconButton>

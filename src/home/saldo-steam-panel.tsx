@@ -4,7 +4,7 @@ import { deepOrange, grey } from "@mui/material/colors";
 import Divider from "@mui/material/Divider";
 import { useTheme } from "@mui/material/styles";
 import Typography from "@mui/material/Typography";
-import { lazy, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { logout } from "../account/login-watch/logout";
 import { useAppBloc } from "../app/app-bloc";
 import { useNavigator } from "../app/navigator";
@@ -17,9 +17,7 @@ import { onWidgetDidBuild } from "../core/dialogs/on-widget-did-build";
 import { logMessage } from "../core/http/log-message";
 import { SharePref } from "../core/storage/share-pref";
 import { Utils } from "../core/utils";
-
-// The rewards pages are their own chunk.
-const RewardPage = lazy(() => import("../downline/reward-page").then((m) => ({ default: m.RewardPage })));
+import { RewardPage } from "../downline/lazy-reward-page";
 
 /**
  * The home balance strip: the balance and points of the last balance load. A 401 on that load
@@ -67,7 +65,10 @@ export function SaldoSteamPanel() {
         Rp {Utils.formatAngka(wallet.saldo)}
       </Amount>
       <Divider orientation="vertical" flexItem sx={{ borderColor: grey[400], my: 1 }} />
-      <ButtonBase aria-label="Poin Reward" onClick={() => void navigator.push(<RewardPage />)}>
+      <ButtonBase
+        aria-label="Poin Reward"
+        onClick={() => void navigator.push(<RewardPage />, { transition: "slide" })}
+      >
         <Amount icon={koinImg} label="Poin">
           {Utils.formatAngka(wallet.poin)} poin
         </Amount>

@@ -25,6 +25,8 @@ import { UtilsBloc } from "../core/utils-bloc/utils-bloc";
 import { DownlineBloc } from "../downline/downline-bloc";
 import { DetailDownlineResponse, DownlineListResponse } from "../downline/downline-models";
 import { HistoriKomisiResponse } from "../downline/histori-komisi-response";
+import { RewardBloc } from "../downline/reward-bloc";
+import { HadiahListResponse, ListRedeemResponse } from "../downline/reward-records";
 import {
   HistoriTopupSaldoResponse,
   HistoryTransferResponse,
@@ -551,6 +553,36 @@ export const recordModelCases: RecordModelCase[] = [
         () => new WalletBloc(),
         (b) => b.postingKomisiStream,
         (b) => b.doPostingKomisi(),
+      ),
+  },
+  {
+    name: "HadiahListResponse (getListHadiah)",
+    parse: HadiahListResponse.fromJson,
+    start: () =>
+      run(
+        () => new RewardBloc(),
+        (b) => b.hadiahStream,
+        (b) => b.getListHadiah(),
+      ),
+  },
+  {
+    name: "ListRedeemResponse (getListRedeem)",
+    parse: ListRedeemResponse.fromJson,
+    start: () =>
+      run(
+        () => new RewardBloc(),
+        (b) => b.listRedeemStream,
+        (b) => b.getListRedeem(),
+      ),
+  },
+  {
+    name: "GeneralResponse (doRedeem)",
+    parse: GeneralResponse.fromJson,
+    start: () =>
+      run(
+        () => new RewardBloc(),
+        (b) => b.redeemStream,
+        (b) => b.doRedeem({ idhadiah: 5 }),
       ),
   },
   {
