@@ -48,7 +48,7 @@ const slug = (name: string) => name.toLowerCase().replace(/\W+/g, "-");
 
 /** A prize: its label on a colour band under a gift box. */
 function prizePicture(label: string, colour: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 180" width="360" height="180">
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 360 180" width="360" height="180" preserveAspectRatio="xMidYMid slice">
 <rect width="360" height="180" fill="${colour}"/>
 <circle cx="300" cy="30" r="70" fill="#fff" opacity="0.12"/>
 <rect x="40" y="60" width="70" height="60" rx="4" fill="${ORANGE}"/><rect x="34" y="48" width="82" height="16" rx="3" fill="#fff"/>
