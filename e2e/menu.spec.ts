@@ -119,6 +119,22 @@ test("pages come in with the transition their menu item names, and still under r
   });
   const animations = () =>
     page.evaluate(() => (window as unknown as { pageAnimations: unknown[] }).pageAnimations.splice(0));
+  // The page is visible from the frame its animation starts in; the animationstart event only
+  // reaches the document with the frame after it, so wait for it rather than read at once.
+  const pageAnimation = async () => {
+    let started: { name: string; ms: number; moves: string[] } | undefined;
+    await expect
+      .poll(async () => {
+        started ??= ((await animations()) as Array<typeof started>)[0];
+        return started?.name;
+      })
+      .toBeDefined();
+    return started;
+  };
+  const twoFrames = () =>
+    page.evaluate(
+      () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+    );
 
   for (const { label, title, name } of [
     { label: "Voucher Fisik", title: "Voucher Fisik", name: "tokaria-page-slide" },
@@ -126,7 +142,7 @@ test("pages come in with the transition their menu item names, and still under r
   ]) {
     await menuRow(page, label).click();
     await expect(page.getByRole("heading", { name: title, exact: true })).toBeVisible();
-    const [started] = (await animations()) as Array<{ name: string; ms: number; moves: string[] }>;
+    const started = await pageAnimation();
     expect(started?.name).toBe(name);
     expect(started?.ms).toBeGreaterThanOrEqual(200);
     expect(started?.ms).toBeLessThanOrEqual(300);
@@ -141,5 +157,7 @@ test("pages come in with the transition their menu item names, and still under r
   await menuRow(page, "Voucher Fisik").click();
   await expect(page.getByRole("heading", { name: "Voucher Fisik", exact: true })).toBeVisible();
   await expect(menuRow(page, "Voucher Fisik")).toBeHidden();
+  // An animation would have been announced by now.
+  await twoFrames();
   expect(await animations()).toEqual([]);
 });
