@@ -83,7 +83,7 @@ export function RewardPage() {
           <RedeemAction bloc={bloc} onRefresh={loadReward} />
         </Toolbar>
         <Box sx={{ position: "relative", height: 56, display: "flex", alignItems: "flex-end" }}>
-          <Box sx={{ width: "100%", fontFamily: "varela, sans-serif" }}>
+          <Box sx={{ width: "100%" }}>
             <PageTabs value={tab} onChange={setTab} labels={TABS} fontSize={15} />
           </Box>
         </Box>
