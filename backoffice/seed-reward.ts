@@ -9,6 +9,8 @@ export interface SeedPrize {
   /** "" for a prize without a picture of its own. */
   imgurl: string;
   jenishadiah: number;
+  /** How many the back office still has (kept by the simulator, not sent). */
+  stok: number;
 }
 
 export interface Redemption {
@@ -44,6 +46,7 @@ export const seedPrizes: readonly SeedPrize[] = [
     hadiah: "Pulsa 10.000",
     imgurl: img("hadiah-pulsa"),
     jenishadiah: 1,
+    stok: 100,
   },
   {
     idhadiahpoin: "2",
@@ -52,6 +55,7 @@ export const seedPrizes: readonly SeedPrize[] = [
     hadiah: "Saldo 25.000",
     imgurl: img("hadiah-saldo"),
     jenishadiah: 1,
+    stok: 50,
   },
   {
     idhadiahpoin: 3,
@@ -60,6 +64,7 @@ export const seedPrizes: readonly SeedPrize[] = [
     hadiah: "Voucher Belanja 50.000",
     imgurl: "",
     jenishadiah: 2,
+    stok: 20,
   },
   {
     idhadiahpoin: 4,
@@ -68,6 +73,8 @@ export const seedPrizes: readonly SeedPrize[] = [
     hadiah: "Printer Thermal Bluetooth",
     imgurl: img("hadiah-printer"),
     jenishadiah: 2,
+    // Out of stock: refused whatever the points.
+    stok: 0,
   },
   {
     idhadiahpoin: 5,
@@ -76,6 +83,7 @@ export const seedPrizes: readonly SeedPrize[] = [
     hadiah: "Power Bank 10.000 mAh",
     imgurl: img("hadiah-powerbank"),
     jenishadiah: 2,
+    stok: 10,
   },
   {
     idhadiahpoin: 6,
@@ -84,6 +92,7 @@ export const seedPrizes: readonly SeedPrize[] = [
     hadiah: "Smartphone Android",
     imgurl: img("hadiah-hp"),
     jenishadiah: 2,
+    stok: 1,
   },
 ];
 

@@ -14,7 +14,7 @@ import {
 import { type SeedBillV3, seedBillsV3 } from "./seed-bills-v3";
 import { resellerOfDownline, type SeedDownline, seedDownlines } from "./seed-downline";
 import { type OmniOrder, seedOmniOrders } from "./seed-omni";
-import { type Redemption, seedRedemptions } from "./seed-reward";
+import { type Redemption, seedPrizes, seedRedemptions } from "./seed-reward";
 
 /** "yyyy-MM-dd" of the local day `day` days before `now`. */
 function localDay(now: number, day: number): string {
@@ -201,6 +201,8 @@ export class BackofficeState {
   omniOrders: OmniOrder[] = [];
   /** Point redemptions, seeded and made. */
   redemptions: Redemption[] = [];
+  /** Prizes left, by prize id. */
+  prizeStock = new Map<number, number>();
   private lastIdtrx = 0;
   private lastId = 0;
 
@@ -252,6 +254,7 @@ export class BackofficeState {
     this.downlines = seedDownlines.map((d) => ({ ...d, phones: d.phones.map((p) => ({ ...p })) }));
     this.omniOrders = seedOmniOrders(this.now());
     this.redemptions = seedRedemptions.map((r) => ({ ...r }));
+    this.prizeStock = new Map(seedPrizes.map((p) => [Number(p.idhadiahpoin), p.stok]));
     this.lastIdtrx = 78120450;
     this.lastId = 900000;
   }

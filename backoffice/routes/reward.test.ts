@@ -54,4 +54,19 @@ describe("reward points", () => {
     const newest = (await redemptions(token)).body.data.content[0];
     expect(newest).toMatchObject({ hadiah: "Pulsa 10.000", status: 0, jumlah: 50, tanggalproses: null });
   });
+
+  it("refuses a prize out of stock whatever the points, and the last one goes to the first asker", async () => {
+    const token = await peer.login(...BUDI);
+    const budi = peer.bo.state.reseller("ZU1021");
+    if (budi === undefined) throw new Error("no Budi");
+    budi.poin = 20_000;
+    const answers = [];
+    for (const idhadiah of [4, 6, 6]) answers.push((await redeem(token, { idhadiah })).body);
+    expect(answers.map((a) => [a.success, a.msg])).toEqual([
+      [false, "Stok Printer Thermal Bluetooth sedang habis"],
+      [true, expect.stringContaining("Smartphone Android")],
+      [false, "Stok Smartphone Android sedang habis"],
+    ]);
+    expect(budi.poin).toBe(15_000);
+  });
 });

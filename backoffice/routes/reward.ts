@@ -5,7 +5,8 @@ import { seedPrizes } from "../seed-reward";
 import type { BackofficeState } from "../state";
 
 // The reward points: the prize catalogue, the reseller's redemptions (newest id first) and a
-// redemption, which the back office refuses for an unknown prize or points that do not cover it.
+// redemption, which the back office refuses for an unknown prize, one out of stock, or points that
+// do not cover it.
 
 type Query = Record<string, string | undefined>;
 
@@ -51,7 +52,12 @@ const whole = (text: string | undefined, fallback: number) =>
 export function rewardRoutes(app: FastifyInstance, state: BackofficeState): void {
   app.get("/api/v1/reward/hadiah", async () => ({
     ...general(true, "Sukses"),
-    data: pageOf([...seedPrizes], 1, 100, false),
+    data: pageOf(
+      seedPrizes.map(({ stok: _, ...prize }) => prize),
+      1,
+      100,
+      false,
+    ),
   }));
 
   app.get<{ Querystring: Query }>("/api/v1/reward/tukar", async (req) => {
@@ -84,6 +90,9 @@ export function rewardRoutes(app: FastifyInstance, state: BackofficeState): void
       return reply.code(400).send({ success: false, statuscode: "0400", msg: "Format request tidak valid" });
     const prize = seedPrizes.find((p) => Number(p.idhadiahpoin) === body.idhadiah);
     if (prize === undefined) return general(false, "Hadiah tidak ditemukan", "0044");
+    const id = Number(prize.idhadiahpoin);
+    const stok = state.prizeStock.get(id) ?? 0;
+    if (stok <= 0) return general(false, `Stok ${prize.hadiah} sedang habis`, "0045");
     if (reseller.poin < prize.jumlahpoint)
       return general(
         false,
@@ -91,13 +100,14 @@ export function rewardRoutes(app: FastifyInstance, state: BackofficeState): void
         "0051",
       );
     reseller.poin -= prize.jumlahpoint;
+    state.prizeStock.set(id, stok - 1);
     const now = new Date(state.now());
     state.redemptions.push({
       id: state.nextId(),
       idreseller: reseller.idreseller,
       day: 0,
       jam: now.toTimeString().slice(0, 8),
-      idhadiah: Number(prize.idhadiahpoin),
+      idhadiah: id,
       hadiah: prize.hadiah,
       imgurl: prize.imgurl,
       jumlah: prize.jumlahpoint,
