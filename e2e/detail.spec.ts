@@ -80,4 +80,12 @@ test("detail: copy, share by the clipboard, a complaint sent and back on the lis
   // Back from the complaint: the list, not the detail it replaced.
   await page.goBack();
   await expect(page.getByRole("heading", { name: "History" })).toBeVisible();
+
+  // A long PLN token wraps beside its copy icon; nothing runs off the screen.
+  await rows(page).filter({ hasText: "532100998877" }).first().click();
+  await expect(page.getByText("Order #78120446")).toBeVisible();
+  await expect(page.getByRole("main")).toContainText("1234-5678-9012-3456-7890/BUDI HARTONO/R1/900");
+  await expect(page.getByRole("button", { name: "Salin SN/Token" })).toBeInViewport();
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(360);
+  await shot(page, "detail-long-token");
 });
