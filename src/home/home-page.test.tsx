@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { seedBanners, seedNews, seedPopups, seedRunningTexts } from "../../backoffice/seed";
 import { AuthService } from "../account/auth-service";
 import { mountInApp, type TestSession, withSession } from "../account/login-watch/session-test-support";
@@ -17,6 +17,19 @@ import { MenuGroupResponse } from "./menu/menu-group-response";
 
 const session = withSession();
 withCarouselLayout();
+
+// The tab and the pages it opens load their code on demand. Its first transform can take longer
+// than a find may wait on a loaded machine, so it is done once here and the tests time the screen.
+beforeAll(async () => {
+  await Promise.all([
+    import("./banner-carousel"),
+    import("./news/news-carousel"),
+    import("../core/dialogs/show-popup-image"),
+    import("../downline/reward-page"),
+    import("../wallet/tambah-saldo-page-new"),
+    import("../wallet/transfer-saldo-page"),
+  ]);
+}, 120_000);
 
 const ok = { success: true, msg: "Sukses" };
 const budi = UserModel.fromJson({
@@ -79,6 +92,16 @@ async function closePopup(): Promise<void> {
   await screen.findByRole("dialog");
   act(() => dismissAllDialogs());
   await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+}
+
+/** Waits for the banners and the news, whose carousels load their code apart from the popup. */
+async function panelsDrawn(): Promise<void> {
+  await waitFor(() => expect(screen.getAllByRole("group")).toHaveLength(seedBanners.length));
+  await waitFor(() =>
+    expect(within(screen.getByRole("region", { name: "Berita" })).getAllByRole("listitem")).toHaveLength(
+      seedNews.length,
+    ),
+  );
 }
 
 /** Pulls the home list down past the refresh threshold and lets go. */
@@ -148,16 +171,14 @@ describe("HomePage", () => {
     expect(screen.getByLabelText("Saldo").textContent).toBe("Rp 1.500.000");
     expect(screen.getByLabelText("Poin").textContent).toBe("250 poin");
     expect(screen.getByRole("marquee").textContent).toBe(seedRunningTexts[0].info);
-    expect(screen.getAllByRole("group")).toHaveLength(seedBanners.length);
-    expect(within(screen.getByRole("region", { name: "Berita" })).getAllByRole("listitem")).toHaveLength(
-      seedNews.length,
-    );
+    await panelsDrawn();
     expect(within(screen.getByRole("navigation", { name: "Menu" })).getByText("Pulsa")).toBeTruthy();
   });
 
   it("pulled down while offline, reloads only the balance and leaves every other panel as it was", async () => {
     mountInApp(session, <HomePage />);
     await closePopup();
+    await panelsDrawn();
     expect(screen.getByLabelText("Saldo").textContent).toBe("Rp 1.500.000");
     const before = streams(session);
     calls = [];

@@ -48,6 +48,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   registry.dispose();
   setPreferences(undefined);
   setSecureStorage(undefined);
@@ -146,15 +147,23 @@ describe("OnBoardingPage", () => {
     const user = userEvent.setup();
     open(slides(THREE));
     const next = await screen.findByRole("button", { name: "Next" });
+    // The animation runs on frames; the test moves their clock, so a slow machine cannot let
+    // it end before the taps that should meet it mid-way.
+    vi.useFakeTimers({ toFake: ["requestAnimationFrame", "cancelAnimationFrame", "performance"] });
     await user.click(next);
+    act(() => vi.advanceTimersByTime(100));
     expect(next.hasAttribute("disabled")).toBe(true);
     fireEvent.click(next);
     fireEvent.click(next);
+    act(() => vi.advanceTimersByTime(100));
+    expect(next.hasAttribute("disabled")).toBe(true);
 
+    act(() => vi.advanceTimersByTime(400));
     await waitFor(() => expect(next.hasAttribute("disabled")).toBe(false));
     expect(currentDot()).toBe("Halaman 2");
     expect(button("Skip")).not.toBeNull();
     await user.click(next);
+    act(() => vi.advanceTimersByTime(400));
     await waitFor(() => expect(currentDot()).toBe("Halaman 3"));
     expect(button("Done")).not.toBeNull();
   });
