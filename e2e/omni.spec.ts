@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from "@playwright/test";
-import { expect, loginAs, type RecordedRequest, shot, test } from "./fixtures";
+import { expect, loginAs, type Sim, shot, test } from "./fixtures";
 
 const BUDI = { phone: "081234567890", password: "rahasia123", pin: "123456" };
 
@@ -10,9 +10,8 @@ const heading = (page: Page, name: string) => page.getByRole("heading", { name, 
 const shopOf = (page: Page): FrameLocator =>
   page.frameLocator('iframe[title="Toko Omni"]').frameLocator("#shop");
 
-async function orderPayments(page: Page): Promise<Record<string, unknown>[]> {
-  const all = (await (await page.request.get("/__sim/requests")).json()) as RecordedRequest[];
-  return all
+async function orderPayments(sim: Sim): Promise<Record<string, unknown>[]> {
+  return (await sim.requests())
     .filter((r) => r.method === "POST" && r.url === "/api/v1/transactions/trx")
     .map((r) => r.body as Record<string, unknown>);
 }
@@ -41,7 +40,7 @@ test("a Toko Omni order: the shop in the app, a lure that hands over nothing, th
   await expect(shop.getByText("Halaman ini bukan bagian dari toko.")).toBeVisible();
   await page.waitForTimeout(1500);
   await expect(heading(page, "Toko Omni")).toBeVisible();
-  expect(await orderPayments(page)).toEqual([]);
+  expect(await orderPayments(sim)).toEqual([]);
   await shot(page, "omni-02-lure");
   await shop.getByRole("link", { name: "Kembali ke toko" }).click();
 
@@ -72,7 +71,7 @@ test("a Toko Omni order: the shop in the app, a lure that hands over nothing, th
   await expect(done).toContainText("BERHASIL");
   await expect(done).toContainText("Saldo Rp 1.447.500");
   await shot(page, "omni-04-paid");
-  const bodies = await orderPayments(page);
+  const bodies = await orderPayments(sim);
   expect(bodies.map((b) => [b.destination, b.productcode, b.trxtype, b.force, b.wait, b.amount])).toEqual([
     [code, "OMNIWEB", 5, 0, 1, 1],
     [code, "OMNIWEB", 6, 0, 1, 1],
@@ -84,7 +83,6 @@ test("a Toko Omni order: the shop in the app, a lure that hands over nothing, th
   await page.goBack();
   await expect(page.getByLabel("Saldo", { exact: true })).toHaveText("Rp 1.447.500");
   await shot(page, "omni-05-balance-after");
-  expect(await sim.requests()).not.toEqual([]);
 });
 
 test("the bridge answers only its parent's window, and only the shop's device id; the app reads only the bridge's messages", async ({
