@@ -10,6 +10,10 @@ const asked = async (sim: Sim, url: string) => (await sim.requests()).filter((r)
 /** Home, "Topup", a quick amount, "Lanjut": the payment page with its channels. */
 async function openPayment(page: Page) {
   await loginAs(page, BUDI.phone, BUDI.password);
+  await toPayment(page);
+}
+
+async function toPayment(page: Page) {
   await home(page).click();
   await expect(page.getByRole("heading", { name: "Tambah saldo" })).toBeVisible();
   await page.getByRole("button", { name: "100.000" }).click();
@@ -120,4 +124,27 @@ test("bank transfer: a ticket with the accounts, back home", async ({ page, sim 
   ]);
   await page.goBack();
   await expect(home(page)).toBeVisible();
+});
+
+test("a code and a fee asked on an earlier visit open nothing on the next one", async ({ page, sim }) => {
+  await openPayment(page);
+  await sim.fault({ path: "/api/v1/wallet/alfa", fault: { delayMs: 1500 }, times: 1 });
+  await sim.fault({ path: "/api/v1/kovapay/qris/price", fault: { delayMs: 1500 }, times: 1 });
+  const late = Promise.all(
+    ["/api/v1/wallet/alfa", "/api/v1/kovapay/qris/price"].map((path) =>
+      page.waitForResponse((r) => r.url().endsWith(path)),
+    ),
+  );
+  await tile(page, "Convenience Store").click();
+  await tile(page, "QRIS").click();
+  await page.goBack();
+  await expect(home(page)).toBeVisible();
+  await toPayment(page);
+  await late;
+  await page.waitForTimeout(500);
+  await expect(page.getByRole("heading", { name: "Secure Payment" })).toBeVisible();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "Kode Pembayaran" })).toHaveCount(0);
+  await expect(tile(page, "QRIS")).toHaveAttribute("aria-busy", "false");
+  await shot(page, "pay-09-next-visit");
 });
