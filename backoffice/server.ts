@@ -5,6 +5,7 @@ import { authRoutes } from "./routes/auth";
 import { catalogueRoutes } from "./routes/catalogue";
 import { complaintRoutes } from "./routes/complaint";
 import { deviceRoutes } from "./routes/devices";
+import { digiposRoutes } from "./routes/digipos";
 import { downlineRoutes } from "./routes/downline";
 import { echoRoutes } from "./routes/echo";
 import { historyRoutes } from "./routes/history";
@@ -162,6 +163,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       downlineRoutes(scope, state);
       srisRoutes(scope, state);
       rewardRoutes(scope, state);
+      digiposRoutes(scope, state);
     },
     { prefix: BASE_PATH },
   );

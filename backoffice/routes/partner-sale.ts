@@ -51,7 +51,7 @@ function shapedTrx(body: unknown): PartnerTrx | undefined {
   return ok ? (body as PartnerTrx) : undefined;
 }
 
-function refused(msg: string, statuscode: string) {
+export function refused(msg: string, statuscode: string) {
   return { success: false, status: 0, msg, statuscode, timestamp: new Date().toISOString() };
 }
 
@@ -89,7 +89,11 @@ export function partnerSaleRoute(app: FastifyInstance, state: BackofficeState, r
   });
 }
 
-function sell(state: BackofficeState, reseller: Reseller, body: PartnerTrx, name: string, price: number) {
+/** What the debit needs of a payload: the DigiPOS route sells through it too. */
+export type SoldTrx = Pick<PartnerTrx, "productcode" | "xlcode" | "destination" | "reff">;
+
+/** The repeat ("0099"), balance ("0040") and debit rules shared by the partner sale routes. */
+export function sell(state: BackofficeState, reseller: Reseller, body: SoldTrx, name: string, price: number) {
   const now = state.now();
   const repeat = state.sales.find(
     (s) =>

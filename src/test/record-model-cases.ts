@@ -57,6 +57,12 @@ import { TrxPpobResponse, TrxPpobResponseV2 } from "../purchase/transaction/trx-
 import { TrxRequest } from "../purchase/transaction/trx-request";
 import { OmniPaymentBloc } from "../telkomsel/omni-web/omni-payment-bloc";
 import { OrderDetailResponse } from "../telkomsel/omni-web/order-detail-response";
+
+      ),
+  },
+  {
+import { DigiposBloc } from "../telkomsel/digipos/digipos-bloc";
+import { DigiposProdukResponse } from "../telkomsel/digipos/digipos-records";
 import { BlocInfoRekening } from "../wallet/bloc-info-rekening";
 import { KOVAPayBloc } from "../wallet/kova-pay-bloc";
 import { KovaPayChannelResponse, KovaPayQrisResponse, QrisPriceResponse } from "../wallet/kova-pay-records";
@@ -695,6 +701,39 @@ export const recordModelCases: RecordModelCase[] = [
         (b) => b.orderDetailStream,
         // The shop's seeded (expired) order, asked by the device that made it.
         (b) => b.getOrderDetail("omni-device-expired", "OMX0EXPIRED"),
+      ),
+  },
+  {
+    name: "DigiposProdukResponse (getDigiposProduk)",
+    parse: DigiposProdukResponse.fromJson,
+    start: () =>
+      run(
+        () => new DigiposBloc(),
+        (b) => b.digiposprodukStream,
+        (b) => b.getDigiposProduk("081398765432"),
+      ),
+  },
+  {
+    name: "TrxPpobResponse (DigiposBloc.doDigiTrx)",
+    parse: TrxPpobResponse.fromJson,
+    start: () =>
+      run(
+        () => new DigiposBloc(),
+        (b) => b.digiposTrxStream,
+        (b) => {
+          const product = {
+            productId: "OMG7",
+            menuId: "MNOMG7",
+            transactionType: "TTOMG7",
+            productName: "OMG! 3GB 7 Hari",
+            productSubCategory: "",
+            duration: [],
+            totalQuotaData: "",
+            quota: [],
+            price: [],
+          };
+          return b.doDigiTrx(product, 26000, "081398765432", nextReff(), BUDI_PIN);
+        },
       ),
   },
 ];

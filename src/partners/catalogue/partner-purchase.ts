@@ -30,11 +30,32 @@ export async function partnerPurchase(
   sale: PartnerSale,
   post: (payload: PartnerTrxRequest) => Promise<TrxPpobResponse>,
 ): Promise<MoneyResult> {
+  return signedPurchase(
+    subject,
+    () => {
+      const payload = signPartnerTrx(catalogue, PartnerTrxRequest.of(sale));
+      return { payload, json: PartnerTrxRequest.toJson(payload) };
+    },
+    post,
+  );
+}
+
+/**
+ * The same steps for any signed payload (the DigiPOS catalogues build their own): `build`
+ * encrypts and signs; its JSON, when given, is logged without `pin` (DigiPOS logs nothing).
+ */
+export async function signedPurchase<P>(
+  subject: ValueSubject<PartnerTrxState>,
+  build: () => { payload: P; json: ({ pin: string } & Record<string, unknown>) | null },
+  post: (payload: P) => Promise<TrxPpobResponse>,
+): Promise<MoneyResult> {
   let sent = false;
   try {
-    const payload = signPartnerTrx(catalogue, PartnerTrxRequest.of(sale));
-    const { pin: _pin, ...logged } = PartnerTrxRequest.toJson(payload);
-    logMessage("Trx Request", logged);
+    const { payload, json } = build();
+    if (json !== null) {
+      const { pin: _pin, ...logged } = json;
+      logMessage("Trx Request", logged);
+    }
     subject.next(ApiResponse.loading("loading.."));
     sent = true;
     const answer = await post(payload);
