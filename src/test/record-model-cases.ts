@@ -55,14 +55,10 @@ import { CekMeterResponse } from "../purchase/transaction/cek-meter-response";
 import { TransactionsBloc } from "../purchase/transaction/transactions-bloc";
 import { TrxPpobResponse, TrxPpobResponseV2 } from "../purchase/transaction/trx-ppob-response";
 import { TrxRequest } from "../purchase/transaction/trx-request";
-import { OmniPaymentBloc } from "../telkomsel/omni-web/omni-payment-bloc";
-import { OrderDetailResponse } from "../telkomsel/omni-web/order-detail-response";
-
-      ),
-  },
-  {
 import { DigiposBloc } from "../telkomsel/digipos/digipos-bloc";
 import { DigiposProdukResponse } from "../telkomsel/digipos/digipos-records";
+import { OmniPaymentBloc } from "../telkomsel/omni-web/omni-payment-bloc";
+import { OrderDetailResponse } from "../telkomsel/omni-web/order-detail-response";
 import { BlocInfoRekening } from "../wallet/bloc-info-rekening";
 import { KOVAPayBloc } from "../wallet/kova-pay-bloc";
 import { KovaPayChannelResponse, KovaPayQrisResponse, QrisPriceResponse } from "../wallet/kova-pay-records";
