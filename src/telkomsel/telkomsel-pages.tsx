@@ -2,21 +2,8 @@ import { PlaceholderPage } from "../app/placeholder-page";
 
 // The Telkomsel channel screens the menus open; each shows what it was opened with until it is built.
 
-export interface DigiposPageTabProps {
-  title: string;
-  icon: string;
-}
-
-export function DigiposPageTab(props: DigiposPageTabProps) {
-  return <PlaceholderPage title={props.title} details={{ ...props }} />;
-}
-
 export interface TitledChannelPageProps {
   title: string;
-}
-
-export function DigiposPageTabV2(props: TitledChannelPageProps) {
-  return <PlaceholderPage title={props.title} details={{ ...props }} />;
 }
 
 export function TselOmniPage(props: TitledChannelPageProps) {

@@ -16,10 +16,13 @@ export function MenuPageBar({
   title,
   actions,
   color,
+  icon,
 }: {
   title: string;
   actions?: ReactNode;
   color?: string;
+  /** Drawn before the title (a channel's menu icon). */
+  icon?: ReactNode;
 }) {
   const navigator = useNavigator();
   return (
@@ -44,7 +47,20 @@ export function MenuPageBar({
             <ArrowBackIcon />
           </IconButton>
         </Box>
-        <Typography variant="h6" component="h1" noWrap sx={{ textAlign: "center", px: "4px" }}>
+        <Typography
+          variant="h6"
+          component="h1"
+          noWrap
+          sx={{
+            textAlign: "center",
+            px: "4px",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 1,
+          }}
+        >
+          {icon}
           {title}
         </Typography>
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>{actions}</Box>

@@ -67,8 +67,9 @@ export const TransferbankPage = lazy(() =>
 export { WebOmniTselPage } from "../../telkomsel/omni-web/omni-web-screens";
 
 const telkomsel = () => import("../../telkomsel/telkomsel-pages");
-export const DigiposPageTab = lazy(() => telkomsel().then((m) => ({ default: m.DigiposPageTab })));
-export const DigiposPageTabV2 = lazy(() => telkomsel().then((m) => ({ default: m.DigiposPageTabV2 })));
+const digipos = () => import("../../telkomsel/digipos/digipos-pages");
+export const DigiposPageTab = lazy(() => digipos().then((m) => ({ default: m.DigiposPageTab })));
+export const DigiposPageTabV2 = lazy(() => digipos().then((m) => ({ default: m.DigiposPageTabV2 })));
 export const TselOmniPage = lazy(() => telkomsel().then((m) => ({ default: m.TselOmniPage })));
 export const DigiposV3CategoryPage = lazy(() =>
   telkomsel().then((m) => ({ default: m.DigiposV3CategoryPage })),

@@ -19,7 +19,6 @@ import { digiposShownProducts } from "./digipos-selection";
 
 const platform = withBackoffice();
 const NUMBER = "081234567890";
-const OTHER = "081398765432";
 let restoreRefresh: () => void;
 
 beforeEach(async () => {
