@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { dismissAllDialogs } from "../../core/dialogs";
 import { SharePref } from "../../core/storage/share-pref";
-import { answerPin, mountCatalogueApp } from "../../partners/catalogue/catalogue-test-support";
+import { mountCatalogueApp } from "../../partners/catalogue/catalogue-test-support";
 import { setPreferences } from "../../platform/preferences";
 import { MemoryPreferences } from "../../platform/preferences/memory-preferences";
 import { setSecureStorage } from "../../platform/secure-storage";
