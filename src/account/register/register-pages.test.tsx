@@ -47,6 +47,20 @@ beforeEach(() => {
 
 const field = (label: string) => screen.getByLabelText(label, { selector: "input" }) as HTMLInputElement;
 
+/** The form's four texts, each put in at once: these tests look at what the form sends, not at the typing. */
+async function fillTexts() {
+  for (const [label, text] of [
+    ["Nama", "Dewi Lestari"],
+    ["Email", "dewi@gmail.com"],
+    ["Password", "dewi2025"],
+    ["Password Kembali", "dewi2025"],
+  ] as const) {
+    await userEvent.click(field(label));
+    await userEvent.paste(text);
+    expect(field(label).value).toBe(text);
+  }
+}
+
 async function choose(label: string, row: string) {
   await userEvent.click(field(label));
   await userEvent.click(await screen.findByText(row));
@@ -86,10 +100,7 @@ describe("OtpReg", () => {
     await choose("Provinsi", "Aceh");
     await choose("Kabupaten / Kota", "Kabupaten Simeulue");
     await choose("Kecamatan", "Teupah Selatan");
-    await userEvent.type(field("Nama"), "Dewi Lestari");
-    await userEvent.type(field("Email"), "dewi@gmail.com");
-    await userEvent.type(field("Password"), "dewi2025");
-    await userEvent.type(field("Password Kembali"), "dewi2025");
+    await fillTexts();
     await userEvent.click(screen.getByRole("button", { name: "DAFTAR" }));
     await userEvent.click(await screen.findByRole("button", { name: "YA" }));
     await waitFor(() => expect(register).toHaveBeenCalledTimes(1));
@@ -148,10 +159,7 @@ describe("RegisterPage", () => {
     await choose("Provinsi", "Aceh");
     await choose("Kabupaten / Kota", "Kabupaten Simeulue");
     await choose("Kecamatan", "Teupah Selatan");
-    await userEvent.type(field("Nama"), "Dewi Lestari");
-    await userEvent.type(field("Email"), "dewi@gmail.com");
-    await userEvent.type(field("Password"), "dewi2025");
-    await userEvent.type(field("Password Kembali"), "dewi2025");
+    await fillTexts();
     await userEvent.click(screen.getByRole("button", { name: "DAFTAR" }));
     await userEvent.click(await screen.findByRole("button", { name: "TIDAK" }));
     expect(register).not.toHaveBeenCalled();
