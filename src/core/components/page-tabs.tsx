@@ -11,12 +11,15 @@ export function PageTabs({
   labels,
   scrollable = false,
   fontSize,
+  color = "primary.main",
 }: {
   value: number;
   onChange: (index: number) => void;
   labels: readonly string[];
   scrollable?: boolean;
   fontSize?: number;
+  /** The labels' and indicator's colour (a channel's own); the theme's unless given. */
+  color?: string;
 }) {
   return (
     <Tabs
@@ -26,8 +29,9 @@ export function PageTabs({
       scrollButtons={scrollable ? false : undefined}
       sx={{
         bgcolor: "#fff",
-        "& .MuiTab-root": { color: "primary.main", opacity: 0.5, whiteSpace: "pre", fontSize },
-        "& .MuiTab-root.Mui-selected": { color: "primary.main", opacity: 1 },
+        "& .MuiTab-root": { color, opacity: 0.5, whiteSpace: "pre", fontSize },
+        "& .MuiTab-root.Mui-selected": { color, opacity: 1 },
+        "& .MuiTabs-indicator": { bgcolor: color },
       }}
     >
       {labels.map((label) => (

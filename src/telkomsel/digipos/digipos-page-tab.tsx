@@ -98,14 +98,7 @@ export function DigiposPageTab({ title, icon }: { title: string; icon: string })
       </Box>
       <TrxDigiStream stream={bloc.digiposTrxStream} reset={() => bloc.initTrx()} />
       <Paper square elevation={1}>
-        <Box
-          sx={{
-            "& .MuiTab-root, & .MuiTab-root.Mui-selected": { color: digiposcolor },
-            "& .MuiTabs-indicator": { bgcolor: digiposcolor },
-          }}
-        >
-          <PageTabs value={tab} onChange={setTab} labels={TABS} fontSize={15} />
-        </Box>
+        <PageTabs value={tab} onChange={setTab} labels={TABS} fontSize={15} color={digiposcolor} />
       </Paper>
       <Box role="tabpanel" aria-label={TABS[tab]?.trim()} sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
         <PanelPaketData
