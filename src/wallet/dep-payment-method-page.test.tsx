@@ -5,6 +5,7 @@ import { AuthBloc } from "../account/auth-bloc";
 import { mountInApp, withSession } from "../account/login-watch/session-test-support";
 import type { NavigatorController } from "../app/navigator";
 import { DepPaymentMethodPage } from "./dep-payment-method-page";
+import { KOVAPayBloc } from "./kova-pay-bloc";
 import { KovaPayChannelResponse, KovaPayQrisResponse, QrisPriceResponse } from "./kova-pay-records";
 import { KOVAPayService } from "./kova-pay-service";
 import { VABCABloc } from "./vabca-bloc";
@@ -26,8 +27,14 @@ function pending<T>() {
   return {
     fn,
     waiting,
-    answer: (v: T) => act(async () => waiting.shift()?.resolve(v)),
-    fail: (e: unknown) => act(async () => waiting.shift()?.reject(e)),
+    answer: async (v: T) => {
+      await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+      await act(async () => waiting.shift()?.resolve(v));
+    },
+    fail: async (e: unknown) => {
+      await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+      await act(async () => waiting.shift()?.reject(e));
+    },
   };
 }
 
@@ -68,9 +75,11 @@ beforeEach(() => {
   qrCode = pending();
   alfa = pending();
   ticket = pending();
-  vi.spyOn(KOVAPayService.prototype, "getChanneList").mockImplementation((a) => {
+  vi.spyOn(KOVAPayService.prototype, "getChanneList").mockImplementation(list.fn);
+  const getChannelList = KOVAPayBloc.prototype.getChannelList;
+  vi.spyOn(KOVAPayBloc.prototype, "getChannelList").mockImplementation(function (this: KOVAPayBloc, amount) {
     opening.push("channels");
-    return list.fn(a);
+    return getChannelList.call(this, amount);
   });
   vi.spyOn(KOVAPayService.prototype, "getQrPrice").mockImplementation(qrPrice.fn);
   vi.spyOn(KOVAPayService.prototype, "getQrCode").mockImplementation(qrCode.fn);
@@ -106,7 +115,7 @@ describe("the payment-method page", () => {
     await openPage(navigator);
     expect(screen.getByText("Rp 100.000")).toBeTruthy();
     expect(opening).toEqual(["va init", "channels", "balance"]);
-    expect(list.fn).toHaveBeenCalledWith(100000);
+    await waitFor(() => expect(list.fn).toHaveBeenCalledWith(100000));
   });
 
   it.each<[string, Record<string, unknown> | undefined | "error", string[]]>([
