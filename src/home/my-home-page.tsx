@@ -14,7 +14,6 @@ import { NavBarProvider } from "../app/nav-bar-provider";
 import { useNavigator } from "../app/navigator";
 import { useNotifierOf } from "../app/notifier-registry";
 import { showDialog } from "../core/dialogs/dialog-host";
-import { dialogKeluar } from "../core/dialogs/dialog-keluar";
 import { logMessage } from "../core/http/log-message";
 import { whenIdle } from "../core/idle";
 import { Utils } from "../core/utils";
@@ -33,6 +32,8 @@ const tabChunks = [
 const Notifikasipage = lazy(() => tabChunks[0]().then((m) => ({ default: m.Notifikasipage })));
 const HistoryPage = lazy(() => tabChunks[1]().then((m) => ({ default: m.HistoryPage })));
 const ProfilePage = lazy(() => tabChunks[2]().then((m) => ({ default: m.ProfilePage })));
+// The exit question (with the dialog frame) is fetched with the tabs, not before the first paint.
+const exitDialog = () => import("../core/dialogs/dialog-keluar");
 
 /** The page of each tab role; the app has one template, so each is one fixed page. */
 export const getNotifPageTheme = (): ReactNode => <Notifikasipage />;
@@ -68,7 +69,7 @@ export function MyHomePage() {
   useEffect(() => {
     let live = true;
     void (async () => {
-      for (const chunk of tabChunks) {
+      for (const chunk of [...tabChunks, exitDialog]) {
         await whenIdle();
         if (!live) return;
         chunk().catch((error: unknown) => logMessage("tab chunk", error));
@@ -82,19 +83,27 @@ export function MyHomePage() {
   // A tab is drawn on its first visit, and kept.
   useEffect(() => setMounted((drawn) => withTab(drawn, selected)), [selected]);
 
-  useEffect(
-    () =>
-      navigator.guardRoot(() => {
-        void showDialog(dialogKeluar()).then((answer) => {
+  useEffect(() => {
+    // A second back key while the question's code still loads asks once, not twice.
+    let asking = false;
+    return navigator.guardRoot(() => {
+      if (asking) return;
+      asking = true;
+      void exitDialog()
+        .then(({ dialogKeluar }) => showDialog(dialogKeluar()))
+        .then((answer) => {
           // Dismissed without an answer: the app stays and so does the flag.
           if (answer === undefined) return;
           setExit(answer);
           logMessage("exit", answer);
           if (answer) appShell().closeApp(() => navigator.leaveApp());
+        })
+        .catch((error: unknown) => logMessage("exit dialog", error))
+        .finally(() => {
+          asking = false;
         });
-      }),
-    [navigator],
-  );
+    });
+  }, [navigator]);
 
   const bottomTapped = (index: number) => navBar.setSelectedIndex(index);
   const onTap = (index: number) => {

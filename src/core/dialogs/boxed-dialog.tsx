@@ -2,8 +2,12 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
-import { type ReactNode, useId, useSyncExternalStore } from "react";
+import { type ReactNode, useId } from "react";
+import { useScreenWidth } from "../screen-width";
 import { HostedDialog } from "./hosted-dialog";
+
+// Kept here for the dialogs that size themselves by it.
+export { useScreenWidth };
 
 /** Height of a boxed dialog that shows only a message. */
 export const BOXED_DIALOG_HEIGHT = 175;
@@ -17,32 +21,6 @@ const BAND_HEIGHT = 45;
 /** 220 px on screens wider than 500 px, else 80 % of the screen (a 500 px screen gives 400). */
 export function boxedDialogWidth(screenWidth: number): number {
   return screenWidth > 500 ? 220 : screenWidth * 0.8;
-}
-
-// Read once per resize rather than on every render: reading the width after the page has
-// changed makes the browser lay it out first. The listener is the app's one, kept for its life.
-let width: number | undefined;
-const listeners = new Set<() => void>();
-
-function subscribeResize(onChange: () => void): () => void {
-  listeners.add(onChange);
-  return () => listeners.delete(onChange);
-}
-
-const windowWidth = () => {
-  if (width === undefined) {
-    width = window.innerWidth;
-    window.addEventListener("resize", () => {
-      width = window.innerWidth;
-      for (const listener of listeners) listener();
-    });
-  }
-  return width;
-};
-
-/** The window's width in CSS pixels, kept current on resize. */
-export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeResize, windowWidth, windowWidth);
 }
 
 export interface BoxedDialogAction {

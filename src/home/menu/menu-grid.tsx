@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import { useScreenWidth } from "../../core/dialogs/boxed-dialog";
+import { useScreenWidth } from "../../core/screen-width";
 import { GridMenuItem } from "./grid-menu-item";
 import type { Menulist } from "./menulist";
 
