@@ -96,7 +96,8 @@ export function MyHomePage() {
           if (answer === undefined) return;
           setExit(answer);
           logMessage("exit", answer);
-          if (answer) appShell().closeApp(() => navigator.leaveApp());
+          // The question's own history entry goes first, so the app leaves from its root entry.
+          if (answer) return navigator.settled().then(() => appShell().closeApp(() => navigator.leaveApp()));
         })
         .catch((error: unknown) => logMessage("exit dialog", error))
         .finally(() => {
