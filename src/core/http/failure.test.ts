@@ -15,15 +15,30 @@ import { EchoService, withBackoffice } from "./test-backoffice";
 
 const platform = withBackoffice();
 
+/**
+ * Settles once the simulator has taken the request its fault waits for. A request the client
+ * gave up on can still reach the simulator late, and it must not take the next case's fault.
+ */
+async function taken(rule: (typeof platform.bo.state.faults)[number]): Promise<void> {
+  const faults = platform.bo.state.faults;
+  for (let i = 0; i < 100 && faults.includes(rule); i++) await new Promise((done) => setTimeout(done, 20));
+  // Not there after 2 s: it never left the client, so it will not come any more.
+  if (faults.includes(rule)) faults.splice(faults.indexOf(rule), 1);
+}
+
 async function failureOfCall(fault: Fault, cancel = false): Promise<unknown> {
   vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "200");
-  platform.bo.state.faults.push({ path: "/api/v1/echo", fault, times: 1 });
+  const rule = { path: "/api/v1/echo", fault, times: 1 };
+  platform.bo.state.faults.push(rule);
   const abort = new AbortController();
-  if (cancel) setTimeout(() => abort.abort(), 50);
-  return new EchoService().echo("a", undefined, abort.signal).then(
+  // Cancelled while the simulator holds it.
+  if (cancel) void taken(rule).then(() => abort.abort());
+  const error = await new EchoService().echo("a", undefined, abort.signal).then(
     () => expect.fail("the call should fail"),
     (e: unknown) => e,
   );
+  await taken(rule);
+  return error;
 }
 
 describe("failures of real calls", () => {
