@@ -167,7 +167,8 @@ describe("the printer list", () => {
     );
     expect(within(tiles()[0] as HTMLElement).queryByRole("img", { name: "Terhubung" })).toBeNull();
     expect(channel.connectedTo?.address).toBe(DEMO_PRINTERS[1]?.address);
-    expect(screen.getByRole("status").textContent).toBe("Terhubung");
+    // Right after the dialog the page can still be out of the accessibility tree for a moment.
+    await waitFor(() => expect(screen.getByRole("status").textContent).toBe("Terhubung"));
   });
 
   it('says "Tidak ada Printer" when the browser knows none, and "TIDAK" connects nothing', async () => {
