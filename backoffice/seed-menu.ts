@@ -218,7 +218,8 @@ export const seedMenuGroups: readonly SeedMenuGroup[] = [
         label: "Top Up DANA",
         tipe: 20,
         idoperator: "31",
-        idproduk: "DANA",
+        // The "#" asks the name check as a purchase-type inquiry.
+        idproduk: "DANA#",
         home: 0,
       }),
       menuItem(7, 2, "wallet", GREEN, {

@@ -6,6 +6,7 @@ import { loginOf } from "../guard";
 import { type Reseller, type SeedProduct, seedMeters } from "../seed";
 import { OMNI_ADMIN, OMNI_PRODUCT } from "../seed-omni";
 import type { BackofficeState, Bill } from "../state";
+import { isNameCheck, nameCheck, openDenom, PLN_PASCA, plnPasca } from "./pln-pasca-emoney";
 
 /** Status codes of the sale answers; the app acts on "0099" only. */
 export const CODE = {
@@ -267,13 +268,14 @@ export function trxRoutes(app: FastifyInstance, state: BackofficeState): void {
         msg: `${product.namaproduk} untuk ${meter.meter} a.n. ${meter.nama} BERHASIL. Token: ${token}.`,
       });
     }
-    // An open amount (any `amount` above 1) sells the typed amount with the product's price as
-    // its fee, as the app's confirmation shows it; otherwise the product's price.
-    const open = req.amount > 1;
-    const price = open ? req.amount : product.hargajual;
+    // An open amount (any `amount` above 1, or "N@amount" for an open denomination) sells the
+    // typed amount with the product's price as its fee; otherwise the product's price.
+    const denom = product.nominal === 0 ? openDenom(req.destination) : undefined;
+    const open = req.amount > 1 || denom !== undefined;
+    const price = denom?.amount ?? (open ? req.amount : product.hargajual);
     const charge = open ? product.hargajual : 0;
     const refusal =
-      phoneRefusal(product, req.destination) ??
+      phoneRefusal(product, denom?.number ?? req.destination) ??
       duplicateRefusal(reseller, req) ??
       balanceRefusal(reseller, price + charge);
     if (refusal) return refusal;
@@ -435,11 +437,15 @@ export function trxRoutes(app: FastifyInstance, state: BackofficeState): void {
     if (body === undefined) return reply.code(400).send(BAD_REQUEST);
     const signed = md5(body.pin + body.destination + word() + body.reff + body.productcode);
     if (signed !== body.hash) return refused("Signature tidak valid", CODE.signature);
-    if (wrongPin(reseller, body.pin, body.trxtype === 5))
+    // A name check is an inquiry even when the menu asks it as a purchase (trxtype 1).
+    const check = isNameCheck(body);
+    if (wrongPin(reseller, body.pin, body.trxtype === 5 || (check && body.trxtype === 1)))
       return refused("PIN yang anda masukkan salah", CODE.pin);
+    if (check) return nameCheck(state, body);
     // A reference that already moved money gets its answer again, never a second sale.
     const earlier = earlierSale(reseller, body.reff);
     if (earlier) return earlier.answer;
+    if (body.productcode === PLN_PASCA) return plnPasca(state, reseller, body, refused);
     if (body.productcode === OMNI_PRODUCT && (body.trxtype === 5 || body.trxtype === 6))
       return omniOrder(reseller, body);
     const product = judgeProduct(body.productcode, body.trxtype);
