@@ -94,7 +94,14 @@ export function nameCheck(state: BackofficeState, req: TrxRequest) {
     success: true,
     status: 1,
     msg: "Cek nama berhasil",
-    data: { produk: req.productcode, tujuan: req.destination, reffid: req.reff, idtrx: 0, status: 1, sn: name },
+    data: {
+      produk: req.productcode,
+      tujuan: req.destination,
+      reffid: req.reff,
+      idtrx: 0,
+      status: 1,
+      sn: name,
+    },
   };
 }
 
@@ -123,10 +130,16 @@ function answer(over: Record<string, unknown>) {
 }
 
 /** Inquiry (5) and payment (6) of a postpaid bill, answered field by field. */
-export function plnPasca(state: BackofficeState, reseller: Reseller, req: TrxRequest, refuse: (msg: string, code: string) => unknown) {
+export function plnPasca(
+  state: BackofficeState,
+  reseller: Reseller,
+  req: TrxRequest,
+  refuse: (msg: string, code: string) => unknown,
+) {
   const paid = paidOf.get(state) ?? new Set<string>();
   paidOf.set(state, paid);
-  if (req.trxtype !== 5 && req.trxtype !== 6) return refuse("Jenis transaksi tidak sesuai dengan produk", "0023");
+  if (req.trxtype !== 5 && req.trxtype !== 6)
+    return refuse("Jenis transaksi tidak sesuai dengan produk", "0023");
   const bill = PASCA_BILLS.find((b) => b.idpel === req.destination);
   if (bill === undefined) return refuse(`ID pelanggan ${req.destination} tidak ditemukan`, "0030");
   if (paid.has(bill.idpel)) return refuse(`Tagihan ${bill.idpel} a.n. ${bill.nama} sudah lunas`, "0050");
@@ -151,9 +164,21 @@ export function plnPasca(state: BackofficeState, reseller: Reseller, req: TrxReq
   };
   const rc = bill.numericRc ? 0 : "00";
   if (req.trxtype === 5)
-    return answer({ rc, tujuan: bill.idpel, reffid: req.reff, msg: "INQUIRY SUKSES", data: tagihan, totalbayar });
+    return answer({
+      rc,
+      tujuan: bill.idpel,
+      reffid: req.reff,
+      msg: "INQUIRY SUKSES",
+      data: tagihan,
+      totalbayar,
+    });
   if (bill.heldRc !== undefined)
-    return answer({ rc: bill.heldRc, tujuan: bill.idpel, reffid: req.reff, msg: `Pembayaran ${bill.idpel} sedang diproses biller, cek status berkala` });
+    return answer({
+      rc: bill.heldRc,
+      tujuan: bill.idpel,
+      reffid: req.reff,
+      msg: `Pembayaran ${bill.idpel} sedang diproses biller, cek status berkala`,
+    });
   if (reseller.saldo < totalbayar)
     return refuse(
       `Saldo tidak mencukupi. Saldo anda ${rupiah(reseller.saldo)}, dibutuhkan ${rupiah(totalbayar)}`,

@@ -15,6 +15,8 @@ import { RegisterBloc } from "../account/register/register-bloc";
 import type { City, Province, SubDistrict } from "../account/territory/territory-models";
 import { OpenDenomBloc } from "../billpay/open-denom/open-denom-bloc";
 import { OpenDenomTrxResponse } from "../billpay/open-denom/open-denom-trx-response";
+import { PlnResponseV1 } from "../billpay/pln-postpaid/pln-response-v1";
+import { PLNPostpaidBloc } from "../billpay/pln-postpaid-bloc";
 import { TrxPpobv2Response } from "../billpay/ppob-single-v3/trx-ppobv2-response";
 import { PPOBSingleV3Bloc } from "../billpay/ppob-single-v3-bloc";
 import type { ValueSubject } from "../core/bloc/value-subject";
@@ -729,6 +731,19 @@ export const recordModelCases: RecordModelCase[] = [
             price: [],
           };
           return b.doDigiTrx(product, 26000, "081398765432", nextReff(), BUDI_PIN);
+        },
+      ),
+  },
+  {
+    name: "PlnResponseV1 (doInquiry, a PLN postpaid bill)",
+    parse: PlnResponseV1.fromJson,
+    start: () =>
+      run(
+        () => new PLNPostpaidBloc(),
+        (b) => b.inquirySubject,
+        (b) => {
+          b.changeIdpel("512345678902");
+          return b.doInquiry("PLNPASCA", nextReff());
         },
       ),
   },

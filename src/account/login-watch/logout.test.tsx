@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NavigatorController } from "../../app/navigator/navigator-controller";
+import { PLNPostpaidBloc } from "../../billpay/pln-postpaid-bloc";
 import { PPOBSingleV3Bloc } from "../../billpay/ppob-single-v3-bloc";
-import { ApiResponse } from "../../core/api-response";
+import { ApiResponse, JenisTransaksiPPOBView } from "../../core/api-response";
 import { minutes } from "../../core/http/cache";
 import { EchoService, storedEntries, withBackoffice } from "../../core/http/test-backoffice";
 import { SharePref } from "../../core/storage/share-pref";
@@ -51,13 +52,14 @@ beforeEach(async () => {
     ppobSingleV3Bloc: new PPOBSingleV3Bloc(),
     productDigitalBloc: new ProductDigitalBloc(),
     srisBloc: new SrisBloc(),
+    plnPostpaidBloc: new PLNPostpaidBloc(),
   };
   navigator = new NavigatorController(<p>main</p>);
 });
 
 describe("logout", () => {
   it("resets the reseller's results, clears both tokens and the flag, and opens the landing page", async () => {
-    const { utilsBloc, historyBloc, srisBloc } = session;
+    const { utilsBloc, historyBloc, srisBloc, plnPostpaidBloc } = session;
     const held = [
       utilsBloc.outboxStream,
       historyBloc.trxHistoryStream,
@@ -66,12 +68,20 @@ describe("logout", () => {
       srisBloc.promoStream,
     ];
     for (const results of held) results.next(ApiResponse.completed({ success: true }) as never);
+    plnPostpaidBloc.changeIdpel("512345678901");
+    plnPostpaidBloc.inquirySubject.next(JenisTransaksiPPOBView.error("x"));
+    plnPostpaidBloc.paymentSubject.next(JenisTransaksiPPOBView.error("x"));
 
     await logout(session, navigator);
 
     expect(authBloc.getMeStream.value.status).toBe("INIT");
     expect(authBloc.cekSaldoStream.value.status).toBe("INIT");
     expect(held.map((results) => results.value.status)).toEqual(["INIT", "INIT", "INIT", "INIT", "INIT"]);
+    expect(plnPostpaidBloc.idController.text).toBe("");
+    expect([
+      plnPostpaidBloc.inquirySubject.value.status,
+      plnPostpaidBloc.paymentSubject.value.status,
+    ]).toEqual(["INIT", "INIT"]);
     expect(await tokens()).toEqual([null, null]);
     expect(await SharePref.isLogined()).toBe(false);
     expect(landingPages(navigator)).toBe(1);

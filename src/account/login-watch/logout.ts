@@ -25,6 +25,7 @@ export type SessionBlocs = Pick<
   | "ppobSingleV3Bloc"
   | "productDigitalBloc"
   | "srisBloc"
+  | "plnPostpaidBloc"
 >;
 
 /**
@@ -45,6 +46,7 @@ export async function logout(
     ppobSingleV3Bloc,
     productDigitalBloc,
     srisBloc,
+    plnPostpaidBloc,
   }: SessionBlocs,
   navigator: NavigatorController,
   options: LogoutOptions = {},
@@ -60,6 +62,8 @@ export async function logout(
   ppobSingleV3Bloc.logout();
   // A partner purchase's result and a number's offers belong to this reseller.
   srisBloc.logoutReset();
+  // The postpaid id typed last and both results.
+  plnPostpaidBloc.logoutReset();
   for (const results of [
     walletBloc.alfacodeStream,
     walletBloc.trfSaldoInqStream,

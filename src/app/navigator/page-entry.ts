@@ -5,8 +5,8 @@ export interface Disposable {
   dispose(): void;
 }
 
-/** "slide": in from the right; "default": the platform's own page change. */
-export type PageTransition = "default" | "slide";
+/** "slide": in from the right; "up": in from the bottom; "default": the platform's own page change. */
+export type PageTransition = "default" | "slide" | "up";
 
 export interface PushOptions {
   /** How the page comes in; "default" unless said otherwise. */

@@ -11,6 +11,7 @@ export const LOAD_WAIT_MS = 150;
  */
 export const pageTransitionCss = `
 @keyframes tokaria-page-slide { from { transform: translateX(100%); } to { transform: none; } }
+@keyframes tokaria-page-up { from { transform: translateY(100%); } to { transform: none; } }
 @keyframes tokaria-page-default { from { opacity: 0; transform: translateY(32px); } to { opacity: 1; transform: none; } }
 [data-page-enter] {
   position: fixed; inset: 0; margin: 0 auto; max-width: inherit; z-index: 1250;
@@ -18,6 +19,7 @@ export const pageTransitionCss = `
 }
 [data-page-enter="wait"] { visibility: hidden; }
 [data-page-enter="slide"] { animation: tokaria-page-slide ${ENTER_MS}ms cubic-bezier(0.2, 0, 0, 1) both; }
+[data-page-enter="up"] { animation: tokaria-page-up ${ENTER_MS}ms cubic-bezier(0.2, 0, 0, 1) both; }
 [data-page-enter="default"] { animation: tokaria-page-default 220ms cubic-bezier(0.2, 0, 0, 1) both; }
 @media (prefers-reduced-motion: reduce) { [data-page-enter] { animation: none !important; } }
 `;
