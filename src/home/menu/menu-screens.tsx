@@ -24,14 +24,7 @@ export const TrxDenomBebasPage = lazy(() =>
 export const BulkTopupPage = lazy(() =>
   import("../../purchase/bulk-topup/bulk-topup-page").then((m) => ({ default: m.BulkTopupPage })),
 );
-export const EmoneyPage = lazy(() =>
-  import("../../purchase/category-filter-nomor/emoney-pages").then((m) => ({ default: m.EmoneyPage })),
-);
-export const EmoneyPageOpenDenom = lazy(() =>
-  import("../../purchase/category-filter-nomor/emoney-pages").then((m) => ({
-    default: m.EmoneyPageOpenDenom,
-  })),
-);
+export { EmoneyPage, EmoneyPageOpenDenom } from "../../billpay/emoney/lazy-emoney-pages";
 export const BeliProdukDigitalPage = lazy(() =>
   import("../../purchase/beli-produk-digital/beli-produk-digital-page").then((m) => ({
     default: m.BeliProdukDigitalPage,

@@ -5,6 +5,7 @@ import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppBloc, AppBlocProvider } from "../../app/app-bloc";
 import { NavigatorController, NavigatorHost } from "../../app/navigator";
+import { EmoneyPageOpenDenom } from "../../billpay/emoney/lazy-emoney-pages";
 import { ApiResponse } from "../../core/api-response";
 import { DialogHost, dismissAllDialogs } from "../../core/dialogs";
 import { UserModel } from "../../core/models/user-model";
@@ -16,7 +17,6 @@ import { BeliProdukDigitalPage } from "../beli-produk-digital/beli-produk-digita
 import { OperatorByTujuanResponse } from "../catalogue/models/operator-by-tujuan-response";
 import { ProductRepository } from "../catalogue/product-repository";
 import { CategoryFilterNomorV2Page } from "./category-filter-nomor-v2-page";
-import { EmoneyPageOpenDenom } from "./emoney-pages";
 
 // The purchase page has tests of its own; here it only has to show what it was opened with.
 vi.mock("../beli-produk-digital/beli-produk-digital-page", () => ({

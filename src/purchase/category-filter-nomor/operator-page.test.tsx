@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { EmoneyPage, EmoneyPageOpenDenom } from "../../billpay/emoney/lazy-emoney-pages";
 import { BeliProdukDigitalPage } from "../beli-produk-digital/beli-produk-digital-page";
 import { OperatorBiller } from "../catalogue/models/operator-by-tujuan-response";
-import { EmoneyPage, EmoneyPageOpenDenom } from "./emoney-pages";
 import { operatorPage } from "./operator-page";
 
 const operator = (alias: string | null) =>

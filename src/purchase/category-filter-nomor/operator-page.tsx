@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
+import { EmoneyPage, EmoneyPageOpenDenom } from "../../billpay/emoney/lazy-emoney-pages";
 import { BeliProdukDigitalPage } from "../beli-produk-digital/beli-produk-digital-page";
 import type { OperatorBiller } from "../catalogue/models/operator-by-tujuan-response";
-import { EmoneyPage, EmoneyPageOpenDenom } from "./emoney-pages";
 
 /**
  * The page a tapped operator opens, with the destination as the field holds it. Aliases with

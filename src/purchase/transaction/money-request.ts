@@ -26,9 +26,10 @@ export type MoneyPost = (reff: string) => Promise<MoneyResult>;
 /**
  * Which reference a post carries. "auto": a new one, except the one before when the same
  * request's outcome was left open (a manual retry); "same": the one before (a forced resend of
- * the same request); "new": always a new one.
+ * the same request); "new": always a new one; `{ reff }`: the page's own, for a flow whose page
+ * draws the reference (kept across its retries until the page draws another).
  */
-export type ReffRule = "auto" | "same" | "new";
+export type ReffRule = "auto" | "same" | "new" | { reff: string };
 
 export interface PendingMoney {
   label: string;
@@ -203,6 +204,7 @@ export class MoneyRequest implements Disposable {
   }
 
   private referenceFor(label: string, rule: ReffRule): string {
+    if (typeof rule === "object") return rule.reff;
     if (this.reff !== "") {
       if (rule === "same") return this.reff;
       const open = this.last?.outcome === "unknown" && this.last.label === label;
