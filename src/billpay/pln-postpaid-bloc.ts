@@ -3,11 +3,9 @@ import { JenisTransaksiPPOBView } from "../core/api-response";
 import { BaseBloc } from "../core/bloc/base-bloc";
 import { TextController } from "../core/bloc/text-controller";
 import { ValueSubject } from "../core/bloc/value-subject";
-import { httpFailureOf } from "../core/http/failure";
-import { logMessage } from "../core/http/log-message";
 import { Utils } from "../core/utils";
 import { type Validated, Validators } from "../core/validators";
-import { type MoneyResult, markUnknown, moneyFailure } from "../purchase/transaction/money-outcome";
+import type { MoneyResult } from "../purchase/transaction/money-outcome";
 import type { TrxRequest } from "../purchase/transaction/trx-request";
 import type { PlnResponseV1 } from "./pln-postpaid/pln-response-v1";
 import { TrxPPOBV2Repository } from "./trx-ppob-v2-repository";
@@ -113,21 +111,8 @@ export class PLNPostpaidBloc extends BaseBloc {
     result: (answer: PlnResponseV1) => JenisTransaksiPPOBView<PlnResponseV1>,
   ): Promise<MoneyResult> {
     subject.next(JenisTransaksiPPOBView.loading("loading.."));
-    try {
-      const answer = await this.repository.doTrxPLNV1(request);
-      if (answer.success) {
-        subject.next(result(answer));
-        return { outcome: "success", text: answer.msg };
-      }
-      subject.next(JenisTransaksiPPOBView.error(answer.msg));
-      return { outcome: "refused", text: answer.msg };
-    } catch (error) {
-      if (httpFailureOf(error) === undefined) logMessage("error", error);
-      // An unreadable answer or a lost one leaves the outcome open ("Opps Eror" / the kind's text).
-      const failure = moneyFailure(error);
-      const value = JenisTransaksiPPOBView.error(failure.text);
-      subject.next(failure.outcome === "unknown" ? markUnknown(value) : value);
-      return failure;
-    }
+    // The outcome rules load with the first request, not with the app.
+    const { postPln } = await import("./pln-postpaid/post-pln");
+    return postPln(subject, () => this.repository.doTrxPLNV1(request), result);
   }
 }
