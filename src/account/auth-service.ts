@@ -5,7 +5,7 @@ import { GeneralResponse } from "../core/models/general-response";
 import { UserModel } from "../core/models/user-model";
 import { ChangePasswordRequest } from "./models/change-password-request";
 import { DeleteDeviceReq } from "./models/delete-device-req";
-import { DeviceListResp } from "./models/device-list-resp";
+import type { DeviceListResp } from "./models/device-list-resp";
 import { GantiPinRequest } from "./models/ganti-pin-request";
 import { GetOtpResponse } from "./models/get-otp-response";
 import { LoginRequest } from "./models/login-request";
@@ -83,7 +83,11 @@ export class AuthService extends BaseService {
   }
 
   async getDeviceList(): Promise<DeviceListResp> {
-    const res = await this.http.get("/api/v1/devices");
+    // The device records load with the device page's first request, not with the app.
+    const [res, { DeviceListResp }] = await Promise.all([
+      this.http.get("/api/v1/devices"),
+      import("./models/device-list-resp"),
+    ]);
     return DeviceListResp.fromJson(res.data);
   }
 

@@ -8,13 +8,10 @@ import {
   type PrinterDevice,
   printerChannel,
 } from "../../platform/printer";
-import {
-  type ReceiptRow,
-  struKPPOBV3Lines,
-  strukFooterLines,
-  strukFormatWithCustomHeaderLines,
-  voucherFisikLines,
-} from "./receipt-layouts";
+import type { ReceiptRow } from "./receipt-layouts";
+
+/** The receipt layouts, loaded with the first receipt printed rather than with the app. */
+type Layouts = typeof import("./receipt-layouts");
 
 /** How long "Connecting..." stays in `message`. */
 export const CONNECTING_MESSAGE_MS = 2000;
@@ -138,7 +135,7 @@ export class BTPrinter extends ChangeNotifier {
   }
 
   printStrukFooter(namatoko: string, alamat: string, body: string, footer: string): void {
-    this.printWhenConnected(() => strukFooterLines(namatoko, alamat, body, footer));
+    this.printWhenConnected(({ strukFooterLines }) => strukFooterLines(namatoko, alamat, body, footer));
   }
 
   printStrukFormatWithCustomHeader(
@@ -149,7 +146,7 @@ export class BTPrinter extends ChangeNotifier {
     footer: string,
     sizesn: number,
   ): void {
-    this.printWhenConnected(() =>
+    this.printWhenConnected(({ strukFormatWithCustomHeaderLines }) =>
       strukFormatWithCustomHeaderLines(namatoko, alamat, body, sn, footer, sizesn),
     );
   }
@@ -161,7 +158,9 @@ export class BTPrinter extends ChangeNotifier {
     lebar: number,
     namatoko: string,
   ): void {
-    this.printWhenConnected(() => struKPPOBV3Lines(alamat, footer, rows, lebar, namatoko, new Date()));
+    this.printWhenConnected(({ struKPPOBV3Lines }) =>
+      struKPPOBV3Lines(alamat, footer, rows, lebar, namatoko, new Date()),
+    );
   }
 
   printVoucherFisik(
@@ -176,7 +175,7 @@ export class BTPrinter extends ChangeNotifier {
     sizesn: number,
     nogosok: string,
   ): void {
-    this.printWhenConnected(() =>
+    this.printWhenConnected(({ voucherFisikLines }) =>
       voucherFisikLines(
         alamat,
         footer,
@@ -237,12 +236,13 @@ export class BTPrinter extends ChangeNotifier {
   }
 
   /** Asks the channel itself before each receipt; the lines go out without waiting for each. */
-  private printWhenConnected(lines: () => PrinterCommand[]): void {
+  private printWhenConnected(lines: (layouts: Layouts) => PrinterCommand[]): void {
     void this.channel
       .isConnected()
-      .then((connected) => {
+      .then(async (connected) => {
         if (connected !== true) return;
-        for (const line of lines()) void this.send(line);
+        const layouts = await import("./receipt-layouts");
+        for (const line of lines(layouts)) void this.send(line);
       })
       .catch((error: unknown) => logMessage("BTPrinter", `print failed: ${String(error)}`));
   }

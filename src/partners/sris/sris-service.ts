@@ -1,7 +1,7 @@
 import { BaseService } from "../../core/http/base-service";
 import { cacheFor, hours } from "../../core/http/cache";
 import { path } from "../../core/http/path";
-import { TrxPpobResponse } from "../../purchase/transaction/trx-ppob-response";
+import type { TrxPpobResponse } from "../../purchase/transaction/trx-ppob-response";
 import type { SrisTrxRequest } from "../catalogue/partner-trx-request";
 import type { SrisCategoryResponse, SrisProdukResponse, SrisPromoResponse } from "./sris-records";
 
@@ -32,6 +32,7 @@ export class SrisService extends BaseService {
   async doTrx(payload: SrisTrxRequest): Promise<TrxPpobResponse> {
     const { PARTNER_SIGNERS, PartnerTrxRequest } = await import("../catalogue/partner-trx-request");
     const res = await this.http.post(PARTNER_SIGNERS.sris.endpoint, PartnerTrxRequest.toJson(payload));
+    const { TrxPpobResponse } = await import("../../purchase/transaction/trx-ppob-response");
     return TrxPpobResponse.fromJson(res.data);
   }
 }

@@ -2,10 +2,10 @@ import { BaseService } from "../../core/http/base-service";
 import { cacheFor, hours, minutes } from "../../core/http/cache";
 import { path } from "../../core/http/path";
 import { OperatorByTujuanResponse } from "./models/operator-by-tujuan-response";
-import { PriceListResponse } from "./models/price-list-response";
+import type { PriceListResponse } from "./models/price-list-response";
 import { ProductsPricingResponse } from "./models/products-pricing-response";
-import { ProdukFisikResponse } from "./models/produk-fisik-response";
-import { VoucherCodeResponse } from "./models/voucher-code-response";
+import type { ProdukFisikResponse } from "./models/produk-fisik-response";
+import type { VoucherCodeResponse } from "./models/voucher-code-response";
 
 /**
  * The catalogue endpoints: operators, products, PLN tokens, price list and vouchers. The lists
@@ -44,16 +44,24 @@ export class ProductRepository extends BaseService {
     const res = await this.http.get("/api/v1/pricelist", {
       cache: cacheFor({ maxAge: minutes(10), forceRefresh: true, primaryKey: "pricelists01" }),
     });
+    const { PriceListResponse } = await import("./models/price-list-response");
     return PriceListResponse.fromJson(res.data);
   }
 
   async getProdukVoucherFisik(tujuan: string): Promise<ProdukFisikResponse> {
-    const res = await this.http.get(path`/api/v1/voucherfisik?tujuan=${tujuan}`);
+    const [res, { ProdukFisikResponse }] = await Promise.all([
+      this.http.get(path`/api/v1/voucherfisik?tujuan=${tujuan}`),
+      import("./models/produk-fisik-response"),
+    ]);
     return ProdukFisikResponse.fromJson(res.data);
   }
 
   async getVoucherCode(): Promise<VoucherCodeResponse> {
-    const res = await this.http.get("/api/v1/vouchercode");
+    // The voucher records load with their first request, not with the app.
+    const [res, { VoucherCodeResponse }] = await Promise.all([
+      this.http.get("/api/v1/vouchercode"),
+      import("./models/voucher-code-response"),
+    ]);
     return VoucherCodeResponse.fromJson(res.data);
   }
 }

@@ -3,10 +3,13 @@ import { BaseService } from "../../core/http/base-service";
 import { logMessage } from "../../core/http/log-message";
 import { partnerSegment, path, UnsafePathSegmentError } from "../../core/http/path";
 import { GeneralResponse } from "../../core/models/general-response";
-import { CekMeterResponse } from "./cek-meter-response";
+import type { CekMeterResponse } from "./cek-meter-response";
 import type { TrxBulkRequest } from "./trx-bulk-request";
-import { TrxPpobResponse, TrxPpobResponseV2 } from "./trx-ppob-response";
+import type { TrxPpobResponse, TrxPpobResponseV2 } from "./trx-ppob-response";
 import type { TrxRequest } from "./trx-request";
+
+// The sale answers' records load with the first sale, not with the app.
+const answers = () => import("./trx-ppob-response");
 
 /** A meter text that would leave its path segment; refused before anything is sent. */
 export class InvalidMeterNumberError extends Error {
@@ -25,14 +28,16 @@ export class TrxRepository extends BaseService {
   private partner: AxiosInstance | undefined;
 
   async doTrxPPOB(request: TrxRequest): Promise<TrxPpobResponse> {
-    const answer = TrxPpobResponse.fromJson(await this.postTrx(request));
+    const [json, { TrxPpobResponse }] = await Promise.all([this.postTrx(request), answers()]);
+    const answer = TrxPpobResponse.fromJson(json);
     // The answer may carry a redeemable token in `sn`: logMessage writes in development builds only.
     logMessage("TRX", TrxPpobResponse.toJson(answer));
     return answer;
   }
 
   async doTrxPPOBV2(request: TrxRequest): Promise<TrxPpobResponseV2> {
-    return TrxPpobResponseV2.fromJson(await this.postTrx(request));
+    const [json, { TrxPpobResponseV2 }] = await Promise.all([this.postTrx(request), answers()]);
+    return TrxPpobResponseV2.fromJson(json);
   }
 
   async doTrxBulk(request: TrxBulkRequest): Promise<GeneralResponse> {
@@ -54,6 +59,7 @@ export class TrxRepository extends BaseService {
     }
     this.partner ??= (await import("./partner-service")).createPartnerClient();
     const res = await this.partner.get(path`/smb/transaction/inq/tokenpln/${segment}`);
+    const { CekMeterResponse } = await import("./cek-meter-response");
     return CekMeterResponse.fromJson(res.data);
   }
 
