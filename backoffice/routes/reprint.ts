@@ -1,6 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { rupiah } from "../answers";
 import { loginOf } from "../guard";
+import { seedTrxHistory } from "../seed";
 import type { BackofficeState, Sale } from "../state";
 import { BAD_REQUEST, shaped } from "./trx";
 
@@ -77,6 +78,81 @@ function receiptOf(sale: Sale, jasaloket: number): { msg: string; sn: string; ne
   };
 }
 
+/** A transaction the row receipt can be built from: today's sales and the seeded history. */
+interface PastTrx {
+  idtrx: string;
+  reff: string;
+  tujuan: string;
+  kodeproduk: string;
+  namaproduk: string;
+  sn: string;
+  harga: number;
+  /** 1 success, 2 failed, anything else in process. */
+  status: number;
+  payment: boolean;
+}
+
+function pastTrxOf(state: BackofficeState, idreseller: string): PastTrx[] {
+  const product = (code: string) => state.products.find((p) => p.kodeproduk === code);
+  const sold = state.sales
+    .filter((s) => s.idreseller === idreseller && s.trxtype !== 5)
+    .reverse()
+    .map((s) => ({
+      idtrx: String(s.idtrx),
+      reff: s.reff,
+      tujuan: s.destination,
+      kodeproduk: s.productcode,
+      namaproduk: product(s.productcode)?.namaproduk ?? s.productcode,
+      sn: dataOf(s).sn ?? "",
+      harga: s.total,
+      status: 1,
+      payment: s.trxtype === 6,
+    }));
+  const seeded = seedTrxHistory
+    .filter((t) => t.idreseller === idreseller)
+    .map((t) => ({
+      idtrx: String(t.idtransaksi),
+      reff: "",
+      tujuan: t.tujuan,
+      kodeproduk: t.kodeproduk,
+      namaproduk: t.namaproduk ?? product(t.kodeproduk)?.namaproduk ?? t.kodeproduk,
+      sn: t.sn,
+      harga: t.hargajual ?? product(t.kodeproduk)?.hargajual ?? 0,
+      status: t.status,
+      payment: t.jenistransaksi === 6,
+    }));
+  // Newest first: today's sales came after the seeded history.
+  return [...sold, ...seeded];
+}
+
+/** The receipt rows of one transaction; a bill payment's title row has no "label" at all. */
+function rowsOf(t: PastTrx, jasaloket: number): Record<string, unknown>[] {
+  const harga = rupiah(jasaloket > 0 ? jasaloket : t.harga);
+  const title = t.payment
+    ? { value: "STRUK PEMBAYARAN", type: "center", position: 0, font: 1 }
+    : { label: "", value: "STRUK PEMBELIAN", type: "center", position: 0, font: 1 };
+  const rows: Record<string, unknown>[] = [
+    title,
+    { label: "Produk", value: t.namaproduk, type: "left", position: 1, font: 0 },
+    { label: "Tujuan", value: t.tujuan, type: "left", position: 1, font: 0 },
+    { label: "Waktu", value: "<waktu>", type: "right", position: 2, font: 0 },
+    { label: "SN", value: t.sn, type: "left", position: 3, font: 0 },
+  ];
+  if (t.payment) {
+    const [, nama = "", tarif = "", daya = "", periode = ""] = t.sn.split("/");
+    rows.push(
+      { label: "Nama", value: nama, type: "left", position: 1, font: 0 },
+      { label: "Tarif/Daya", value: `${tarif}/${daya}`, type: "left", position: 1, font: 0 },
+      { label: "Periode", value: periode, type: "left", position: 1, font: 0 },
+    );
+  }
+  rows.push(
+    { label: "Harga", value: harga, type: "right", position: 2, font: 0 },
+    { label: "Ref", value: t.idtrx, type: "left", position: 5, font: 0 },
+  );
+  return rows;
+}
+
 export function reprintRoutes(app: FastifyInstance, state: BackofficeState): void {
   /**
    * The receipt of one of the reseller's own sales: the one `reff` names (its transaction id or
@@ -100,5 +176,24 @@ export function reprintRoutes(app: FastifyInstance, state: BackofficeState): voi
       timestamp: new Date(state.now()).toISOString(),
       data: { ...receipt, size: 2 },
     };
+  });
+
+  /**
+   * The row receipt of one of the reseller's own transactions: the one `reff` names, else the
+   * newest successful one to `idpel`. A failed or unfinished transaction has no receipt.
+   */
+  app.post("/api/v2/cetakstruk", async (req, reply) => {
+    const { reseller } = loginOf(req);
+    const body = shaped<CetakStrukRequest>(req.body, ["idpel", "reff"], ["jasaloket"]);
+    if (body === undefined || body.jasaloket < 0) return reply.code(400).send(BAD_REQUEST);
+    const own = pastTrxOf(state, reseller.idreseller);
+    const named =
+      body.reff === "" ? undefined : own.find((t) => t.idtrx === body.reff || t.reff === body.reff);
+    const trx =
+      named ?? (body.idpel === "" ? undefined : own.find((t) => t.tujuan === body.idpel && t.status === 1));
+    if (trx === undefined) return { success: false, msg: "Transaksi tidak ditemukan" };
+    if (trx.status === 2) return { success: false, msg: "Transaksi gagal, struk tidak tersedia" };
+    if (trx.status !== 1) return { success: false, msg: "Transaksi masih diproses" };
+    return { success: true, msg: "Sukses", layout: rowsOf(trx, body.jasaloket) };
   });
 }

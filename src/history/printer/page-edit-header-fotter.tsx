@@ -27,10 +27,9 @@ import { showToast } from "../../core/dialogs/dialog-host";
 import { onWidgetDidBuild } from "../../core/dialogs/on-widget-did-build";
 import { SharePref } from "../../core/storage/share-pref";
 import { parseWholeNumber } from "../../core/whole-number";
-import { channelBehind, type PrinterChannel, type PrinterDevice } from "../../platform/printer";
-import { MemoryPrinterChannel } from "../../platform/printer/memory-printer-channel";
+import type { PrinterDevice } from "../../platform/printer";
 import { BTPrinter } from "./bt-printer";
-import { PrintedReceiptView } from "./printed-receipt-view";
+import { PrintedReceiptView, useDemoChannel } from "./printed-receipt-view";
 import { DEFAULT_FOOTER } from "./receipt-header";
 
 interface Fields {
@@ -236,19 +235,4 @@ function PrinterList({ printer, onTap }: { printer: BTPrinter; onTap: (device: P
       ))}
     </List>
   );
-}
-
-/** The in-memory printer behind `channel`, whose receipts the demo block shows; null for a real printer. */
-function useDemoChannel(channel: PrinterChannel): MemoryPrinterChannel | null {
-  const [demo, setDemo] = useState<MemoryPrinterChannel | null>(null);
-  useEffect(() => {
-    let live = true;
-    void channelBehind(channel).then((behind) => {
-      if (live) setDemo(behind instanceof MemoryPrinterChannel ? behind : null);
-    });
-    return () => {
-      live = false;
-    };
-  }, [channel]);
-  return demo;
 }

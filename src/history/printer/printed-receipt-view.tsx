@@ -1,10 +1,15 @@
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
-import { useSyncExternalStore } from "react";
-import { PrinterAlign, type PrinterCommand } from "../../platform/printer";
+import { useEffect, useState, useSyncExternalStore } from "react";
+import {
+  channelBehind,
+  PrinterAlign,
+  type PrinterChannel,
+  type PrinterCommand,
+} from "../../platform/printer";
 import { RECEIPT_COLUMNS } from "../../platform/printer/escpos";
-import type { MemoryPrinterChannel } from "../../platform/printer/memory-printer-channel";
+import { MemoryPrinterChannel } from "../../platform/printer/memory-printer-channel";
 
 const ALIGN = {
   [PrinterAlign.left]: "left",
@@ -34,7 +39,7 @@ export function PrintedReceiptView({
   onPrintSample,
 }: {
   channel: MemoryPrinterChannel;
-  onPrintSample: () => void;
+  onPrintSample?: () => void;
 }) {
   // The count of commands changes with every one printed; the receipt is read again then.
   const printedCount = useSyncExternalStore(
@@ -46,9 +51,11 @@ export function PrintedReceiptView({
     <Box sx={{ px: 2, py: 1.5 }}>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <Typography sx={{ fontWeight: 700 }}>Printer Demo</Typography>
-        <Button size="small" onClick={onPrintSample}>
-          Cetak Contoh
-        </Button>
+        {onPrintSample !== undefined && (
+          <Button size="small" onClick={onPrintSample}>
+            Cetak Contoh
+          </Button>
+        )}
       </Box>
       {lines.length === 0 ? (
         <Typography variant="body2" color="text.secondary">
@@ -96,4 +103,19 @@ export function PrintedReceiptView({
       )}
     </Box>
   );
+}
+
+/** The in-memory printer behind `channel`, whose receipts the demo block shows; null for a real printer. */
+export function useDemoChannel(channel: PrinterChannel): MemoryPrinterChannel | null {
+  const [demo, setDemo] = useState<MemoryPrinterChannel | null>(null);
+  useEffect(() => {
+    let live = true;
+    void channelBehind(channel).then((behind) => {
+      if (live) setDemo(behind instanceof MemoryPrinterChannel ? behind : null);
+    });
+    return () => {
+      live = false;
+    };
+  }, [channel]);
+  return demo;
 }

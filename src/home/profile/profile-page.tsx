@@ -20,13 +20,13 @@ import { DeviceLogPage } from "../../account/settings/device-log-page";
 import { simpanPin } from "../../account/settings/simpan-pin";
 import { useAppBloc } from "../../app/app-bloc";
 import { useNavigator } from "../../app/navigator";
-import { PlaceholderPage } from "../../app/placeholder-page";
 import { Status } from "../../core/api-response";
 import { useSubject } from "../../core/bloc/use-subject";
 import { LoadingPulse } from "../../core/components/loading-pulse";
 import { showSnackBar } from "../../core/dialogs/dialog-host";
 import type { UserProfile } from "../../core/models/user-model";
 import { DownLinePage } from "../../downline/lazy-down-line-page";
+import { CetakUlangV2 } from "../../history/cetakstrukv2/lazy-cetak-ulang-v2";
 import { PriceListPage } from "../../purchase/price-list/price-list-page";
 import { LogoutButton } from "../logout-button";
 import { hapusCache } from "./hapus-cache";
@@ -67,7 +67,7 @@ export function ProfilePage({ onLogout }: ProfilePageProps) {
     {
       title: "Cetak Ulang",
       subtitle: "Cetak ulang transaksi",
-      onClick: open(<PlaceholderPage title="Cetak Ulang" />),
+      onClick: open(<CetakUlangV2 tujuan="" reff="" />),
       dividerAfter: false,
     },
     { title: "Printer", subtitle: "Pengaturan cetak", onClick: open(<PageEditHeaderFotter />) },
