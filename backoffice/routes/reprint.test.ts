@@ -61,3 +61,55 @@ describe("the receipt of a past sale", () => {
     expect(res.body.success).toBe(false);
   });
 });
+
+describe("the row receipt of a past transaction", () => {
+  const cetak2 = (body: unknown) => peer.call("POST", "/api/v2/cetakstruk", { token, body });
+  const values = (layout: { label?: string; value: string }[]) =>
+    Object.fromEntries(layout.map((r) => [r.label ?? "(none)", r.value]));
+
+  it.each([
+    {
+      name: "a seeded payment by its id",
+      body: { jasaloket: 0, idpel: "", reff: "78120445" },
+      harga: "Rp 352.500",
+    },
+    {
+      name: "the newest success to a number",
+      body: { jasaloket: 0, idpel: "081298765432", reff: "1122" },
+      harga: expect.stringMatching(/^Rp [1-9]/),
+    },
+    { name: "a typed price", body: { jasaloket: 5000, idpel: "081298765432", reff: "" }, harga: "Rp 5.000" },
+  ])("$name", async ({ body, harga }) => {
+    const res = await cetak2(body);
+    expect(res.body.success).toBe(true);
+    const layout = res.body.layout;
+    expect(layout[0]).toMatchObject({ position: 0, font: 1 });
+    expect(values(layout)).toMatchObject({ Waktu: "<waktu>", Harga: harga });
+    expect(layout.filter((r: { position: number }) => r.position === 5)).toHaveLength(1);
+  });
+
+  it("a payment's title row has no label; a sale after login is found by its reference", async () => {
+    expect((await cetak2({ jasaloket: 0, idpel: "", reff: "78120445" })).body.layout[0]).not.toHaveProperty(
+      "label",
+    );
+    await sell({ productcode: "BPJSKS", destination: "0001234567890", trxtype: 6, reff: "R9" });
+    const res = await cetak2({ jasaloket: 0, idpel: "", reff: "R9" });
+    expect(values(res.body.layout)).toMatchObject({ Tujuan: "0001234567890" });
+  });
+
+  it.each([
+    [{ jasaloket: 0, idpel: "081377788899", reff: "78120444" }, "Transaksi gagal, struk tidak tersedia"],
+    [{ jasaloket: 0, idpel: "081377788899", reff: "" }, "Transaksi tidak ditemukan"],
+    [{ jasaloket: 0, idpel: "", reff: "" }, "Transaksi tidak ditemukan"],
+  ])("no receipt for %j", async (body, msg) => {
+    expect((await cetak2(body)).body).toEqual({ success: false, msg });
+  });
+
+  it("refuses a malformed body and a caller without a token", async () => {
+    expect((await cetak2({ jasaloket: "0", idpel: "", reff: "" })).status).toBe(400);
+    const anon = await peer.call("POST", "/api/v2/cetakstruk", {
+      body: { jasaloket: 0, idpel: "", reff: "" },
+    });
+    expect(anon.status).toBe(401);
+  });
+});

@@ -29,6 +29,8 @@ import { DetailDownlineResponse, DownlineListResponse } from "../downline/downli
 import { HistoriKomisiResponse } from "../downline/histori-komisi-response";
 import { RewardBloc } from "../downline/reward-bloc";
 import { HadiahListResponse, ListRedeemResponse } from "../downline/reward-records";
+import { CetakStrukV2Bloc } from "../history/cetakstrukv2/cetak-struk-v2-bloc";
+import { CetakStrukV2Response } from "../history/cetakstrukv2/cetak-struk-v2-response";
 import {
   HistoriTopupSaldoResponse,
   HistoryTransferResponse,
@@ -426,6 +428,16 @@ export const recordModelCases: RecordModelCase[] = [
         () => new UtilsBloc(),
         (b) => b.cetakstrukStream,
         (b) => b.getStruk("14234567890", 1000, ""),
+      ),
+  },
+  {
+    name: "CetakStrukV2Response (doCetakStruk, a seeded bill payment's rows)",
+    parse: CetakStrukV2Response.fromJson,
+    start: () =>
+      run(
+        () => new CetakStrukV2Bloc(),
+        (b) => b.cetakStrukStream,
+        (b) => b.doCetakStruk("532100112233", 0, "78120445"),
       ),
   },
   {
