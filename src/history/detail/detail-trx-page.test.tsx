@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mountInApp, withSession } from "../../account/login-watch/session-test-support";
 import type { NavigatorController } from "../../app/navigator";
 import { pressBack } from "../../core/dialogs/test-dialog-host";
@@ -8,6 +8,7 @@ import { setClipboard } from "../../platform/clipboard";
 import { MemoryClipboard } from "../../platform/clipboard/memory-clipboard";
 import { setShareSheet } from "../../platform/share";
 import { MemoryShare } from "../../platform/share/memory-share";
+import { CetakStrukV2Bloc } from "../cetakstrukv2/cetak-struk-v2-bloc";
 import { TrxHistory } from "../history-answers";
 import { DetailTrxPage } from "./detail-trx-page";
 
@@ -42,6 +43,7 @@ beforeEach(() => {
 afterEach(() => {
   setClipboard(undefined);
   setShareSheet(undefined);
+  vi.restoreAllMocks();
 });
 
 /** The history list with the detail of `trx` pushed over it. */
@@ -154,9 +156,10 @@ describe("DetailTrxPage", () => {
 
   it("opens the reprint with the destination and the transaction as its reference", async () => {
     await openDetail();
+    const asked = vi.spyOn(CetakStrukV2Bloc.prototype, "doCetakStruk").mockResolvedValue();
     await userEvent.click(screen.getByRole("button", { name: "CETAK" }));
-    const details = await screen.findByLabelText("Data menu");
-    expect(details.textContent).toContain("081298765432");
-    expect(details.textContent).toContain("78120448");
+    const field = (await screen.findByRole("textbox", { name: "Nomor Tujuan" })) as HTMLInputElement;
+    expect(field.value).toBe("081298765432");
+    expect(asked.mock.calls).toEqual([["081298765432", 0, "78120448"]]);
   });
 });
