@@ -115,6 +115,24 @@ export const seedResellers: readonly Reseller[] = [
     jumlahdownline: 0,
     login: "password",
   },
+  {
+    // The reseller whose number the demo scanner reads: a scanned transfer finds someone.
+    id: 1025,
+    idreseller: "ZU1025",
+    nama: "Dewi Lestari",
+    name: "Lestari Cell",
+    phone: "081298765432",
+    email: "dewi.lestari@gmail.com",
+    password: "lestari2025",
+    pin: "112233",
+    saldo: 50000,
+    poin: 0,
+    komisi: 0,
+    jalurharga: 1,
+    aktif: 1,
+    jumlahdownline: 0,
+    login: "password",
+  },
 ];
 
 /** Logins that exist before the app's own, so the device list has another device to remove. */
