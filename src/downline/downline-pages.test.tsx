@@ -206,7 +206,7 @@ describe("DownLinePage", () => {
     expect(items.map((i) => i.textContent)).toEqual(["Kirim Saldo", "Ubah Markup"]);
     await userEvent.click(items[0] as HTMLElement);
     expect(await screen.findByRole("heading", { name: "Transfer Saldo" })).toBeTruthy();
-    expect(screen.getByLabelText("Tujuan").textContent).toBe("ZU2001");
+    expect((screen.getByLabelText("Nomor Hp / Id Agen") as HTMLInputElement).value).toBe("ZU2001");
   });
 
   it("searches on submit only; a tapped result closes the view and the list keeps the results", async () => {
