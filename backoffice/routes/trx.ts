@@ -4,6 +4,16 @@ import { general, rupiah } from "../answers";
 import { decryptZuva, md5, setting } from "../crypto";
 import { loginOf } from "../guard";
 import { type Reseller, type SeedProduct, seedMeters } from "../seed";
+import {
+  BANK_TRANSFER_ADMIN,
+  BANK_TRANSFER_MAX,
+  BANK_TRANSFER_MIN,
+  BANK_TRANSFER_PRODUCT,
+  seedBankAccounts,
+  seedBanks,
+  UNANSWERED_ACCOUNT,
+  UNKNOWN_ACCOUNT,
+} from "../seed-bank-transfer";
 import { OMNI_ADMIN, OMNI_PRODUCT } from "../seed-omni";
 import type { BackofficeState, Bill } from "../state";
 import { isNameCheck, nameCheck, openDenom, PLN_PASCA, plnPasca } from "./pln-pasca-emoney";
@@ -431,6 +441,92 @@ export function trxRoutes(app: FastifyInstance, state: BackofficeState): void {
     return answer;
   }
 
+  /**
+   * A transfer to a bank account: `destination` is the bank code straight followed by the
+   * account. The inquiry (5) names the holder and the figures; the payment (6) debits amount +
+   * admin. Both texts run their items together with "@" and "," as the bank gateway does.
+   */
+  function bankTransfer(reseller: Reseller, req: TrxRequest) {
+    const bank = seedBanks.find((b) => req.destination.startsWith(b.kodebank));
+    if (bank === undefined) return refused("Kode bank tidak dikenal", CODE.destination);
+    const account = req.destination.slice(bank.kodebank.length);
+    if (!/^\d{10,16}$/.test(account))
+      return refused(`Nomor rekening ${account} tidak valid`, CODE.destination);
+    if (account === UNKNOWN_ACCOUNT)
+      return refused(`Rekening ${account} tidak terdaftar di ${bank.namabank}`, CODE.destination);
+    if (req.amount < BANK_TRANSFER_MIN || req.amount > BANK_TRANSFER_MAX)
+      return refused(
+        `Nominal harus antara ${rupiah(BANK_TRANSFER_MIN)} dan ${rupiah(BANK_TRANSFER_MAX)}`,
+        CODE.range,
+      );
+    const holder = seedBankAccounts[account] ?? `PENERIMA ${account.slice(-4)}`;
+    const total = req.amount + BANK_TRANSFER_ADMIN;
+    const items =
+      `BANK:${bank.namabank.toUpperCase()}@NAMA:${holder}@NOREK:${account}` +
+      `@NOMINAL:${rupiah(req.amount)},ADMIN:${rupiah(BANK_TRANSFER_ADMIN)}@TOTAL:${rupiah(total)}`;
+    const product: SeedProduct = {
+      kind: "tagihan",
+      prefixes: [],
+      iddetailkelompok: 0,
+      idproduk: 0,
+      namaproduk: "Transfer Bank",
+      kodeproduk: BANK_TRANSFER_PRODUCT,
+      idoperator: 0,
+      poin: 0,
+      namaoperator: "Transfer Bank",
+      mindigit: 13,
+      maxdigit: 20,
+      nominal: 0,
+      operator_img: "",
+      produk_img: "",
+      hargajual: BANK_TRANSFER_ADMIN,
+      komisi: 0,
+      margin: 0,
+      aktif: 1,
+      jenisproduk: 4,
+      idkelompokharga: 1,
+      nama: "Transfer Bank",
+      keterangan: "",
+      isgangguan: 0,
+      isstokkosong: 0,
+    };
+    if (req.trxtype === 5) {
+      return {
+        success: true,
+        status: 1,
+        msg: `TRANSFER BANK@${items}`,
+        statuscode: CODE.ok,
+        timestamp: new Date(state.now()).toISOString(),
+        data: {
+          produk: product.namaproduk,
+          tujuan: req.destination,
+          reffid: req.reff,
+          idtrx: 0,
+          status: 1,
+          sn: "",
+          rc: "00",
+          msg: "INQUIRY SUKSES",
+          info1: `${holder}|${bank.namabank}|${account}`,
+          charge: BANK_TRANSFER_ADMIN,
+          price: req.amount,
+          totalbayar: total,
+        },
+      };
+    }
+    const refusal = balanceRefusal(reseller, total);
+    if (refusal) return refusal;
+    const ref = `TB${digits(10)}`;
+    const answer = carryOut(reseller, req, product, {
+      price: req.amount,
+      charge: BANK_TRANSFER_ADMIN,
+      sn: ref,
+      info1: `${holder}|${bank.namabank}|${account}`,
+      msg: `Transfer ke ${bank.namabank} ${account} a.n. ${holder} BERHASIL.`,
+    });
+    answer.data.msg = `TRANSFER BANK SUKSES@${items},REF:${ref}|Simpan struk ini sebagai bukti`;
+    return answer;
+  }
+
   app.post("/api/v1/transactions/trx", async (req, reply) => {
     const { reseller } = loginOf(req);
     const body = shaped<TrxRequest>(req.body, TRX_TEXTS, TRX_NUMBERS);
@@ -448,11 +544,36 @@ export function trxRoutes(app: FastifyInstance, state: BackofficeState): void {
     if (body.productcode === PLN_PASCA) return plnPasca(state, reseller, body, refused);
     if (body.productcode === OMNI_PRODUCT && (body.trxtype === 5 || body.trxtype === 6))
       return omniOrder(reseller, body);
+    if (body.productcode === BANK_TRANSFER_PRODUCT && (body.trxtype === 5 || body.trxtype === 6)) {
+      const answer = bankTransfer(reseller, body);
+      // The transfer went out; its answer never reaches the app.
+      if (body.trxtype === 6 && answer.success && body.destination.endsWith(UNANSWERED_ACCOUNT))
+        req.raw.socket.destroy();
+      return answer;
+    }
     const product = judgeProduct(body.productcode, body.trxtype);
     if ("success" in product) return product;
     if (product.kind === "tagihan") return bill(reseller, body, product);
     if (product.kind === "fisik") return voucher(reseller, body, product);
     return purchase(reseller, body, product);
+  });
+
+  // Every bank in one answer: the app sends no paging keys and an empty search.
+  app.get("/api/v1/bank", async (req) => {
+    loginOf(req);
+    const search = String((req.query as { search?: string }).search ?? "").toLowerCase();
+    const content = seedBanks.filter((b) => b.namabank.toLowerCase().includes(search));
+    return {
+      ...general(true, "Sukses"),
+      data: {
+        size: content.length,
+        page: 0,
+        totalPages: 1,
+        numberOfElements: content.length,
+        totalElements: content.length,
+        content,
+      },
+    };
   });
 
   app.post("/api/v1/transactions/trxbulkrange", async (req, reply) => {

@@ -6,6 +6,7 @@ import type { RunningTextResponse } from "../../home/content/running-text-respon
 import type { OutboxResponse } from "../../home/info/outbox-response";
 import type { MenuGroupResponse } from "../../home/menu/menu-group-response";
 import type { SubMenuResponse } from "../../home/menu/sub-menu-response";
+import type { BankListResponse } from "../../wallet/bank-transfer/bank-list-response";
 import { ApiResponse } from "../api-response";
 import { BaseBloc } from "../bloc/base-bloc";
 import { ValueSubject } from "../bloc/value-subject";
@@ -15,9 +16,6 @@ import { SharePref } from "../storage/share-pref";
 import type { SettingResponse } from "../theme/setting-response";
 import { KomplainRequest } from "./komplain-request";
 import { UtilsRepository } from "./utils-repository";
-
-// Records that arrive with the features that load them.
-type BankListResponse = unknown;
 
 /** Home content, reprints, complaints, the bank list and sub-menus. */
 export class UtilsBloc extends BaseBloc {
@@ -115,6 +113,11 @@ export class UtilsBloc extends BaseBloc {
   /** The Info tab's messages; any failure publishes its own text. */
   async getOutbox(): Promise<void> {
     await this.loadContent(this.outboxStream, () => this.repository.getOutbox());
+  }
+
+  /** The bank transfer's banks (the sheet shows any failure as one text of its own). */
+  async getBankList(): Promise<void> {
+    await this.loadContent(this.bankListStream, () => this.repository.getBankCodeList());
   }
 
   /** A past sale's receipt: the counter fee (or price) typed, the customer id and the reference. */

@@ -15,6 +15,7 @@ import { OutboxResponse } from "../../home/info/outbox-response";
 import { MenuGroupResponse } from "../../home/menu/menu-group-response";
 import { SubMenuResponse } from "../../home/menu/sub-menu-response";
 import { RegFcm } from "../../home/reg-fcm";
+import type { BankListResponse } from "../../wallet/bank-transfer/bank-list-response";
 import { BaseService } from "../http/base-service";
 import { cacheFor, hours, seconds } from "../http/cache";
 import { logMessage } from "../http/log-message";
@@ -152,6 +153,13 @@ export class UtilsRepository extends BaseService {
     const res = await this.http.post("/api/v1/cetakstruk", CetakStrukRequest.toJson(request));
     const { CetakStrukResponse } = await import("../../history/reprint/cetak-struk-response");
     return CetakStrukResponse.fromJson(res.data);
+  }
+
+  /** The banks of the bank transfer, all in one answer; cache first, kept five hours. */
+  async getBankCodeList(): Promise<BankListResponse> {
+    const res = await this.http.get("/api/v1/bank?search=", { cache: cacheFor({ maxAge: hours(5) }) });
+    const { BankListResponse } = await import("../../wallet/bank-transfer/bank-list-response");
+    return BankListResponse.fromJson(res.data);
   }
 
   /** The reseller's newest 100 messages from the back office; never cached. */

@@ -109,7 +109,7 @@ describe("openMenuV1 table", () => {
     [8, screens.DigiposPageTab, { title, icon }, "slide"],
     [10, screens.SemuaMenuPage, {}, "slide"],
     [13, screens.TrxDenomBebasPage, { idopr: "123", title }, "slide"],
-    [14, screens.TransferbankPage, { productCode: "KODE1", minPrice: 1000, maxPrice: 90000 }, "slide"],
+    [14, screens.TransferbankPage, { productcode: "KODE1", minprice: 1000, maxprice: 90000 }, "slide"],
     [17, screens.BulkTopupPage, { title, idoperator: "123" }, "slide"],
     [18, screens.XDompulPage, { title, productCode: "KODE1" }, "slide"],
     [19, screens.IsimpleTrxPage, { title, productCode: "KODE1" }, "slide"],

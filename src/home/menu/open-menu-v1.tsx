@@ -81,9 +81,9 @@ export function routeOf(item: Menulist): Route {
     case 14:
       return slide(
         <screens.TransferbankPage
-          productCode={productCode}
-          minPrice={item.minprice}
-          maxPrice={item.maxprice}
+          productcode={productCode}
+          minprice={item.minprice}
+          maxprice={item.maxprice}
         />,
       );
     case 17:

@@ -318,8 +318,8 @@ describe("life of a holder", () => {
     const bloc = new ProductDigitalBloc();
     expect(() => bloc.getSelectedKodeProduk()).toThrow();
     bloc.changeSelectedProduct(loaded([5000]).data?.content[0] as never);
-    bloc.changeSelectedBankCode({ kodebank: "014" });
-    bloc.changeSelectedBankCode({ kodebank: "008" });
+    bloc.changeSelectedBankCode({ idkodebank: 1, namabank: "BCA", kodebank: "014" });
+    bloc.changeSelectedBankCode({ idkodebank: 2, namabank: "Mandiri", kodebank: "008" });
     expect([bloc.getSelectedKodeProduk(), bloc.getSelectedKodebank()]).toEqual(["P0", "008"]);
   });
 });

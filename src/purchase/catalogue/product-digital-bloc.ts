@@ -2,6 +2,7 @@ import { ApiResponse, Status } from "../../core/api-response";
 import { BaseBloc } from "../../core/bloc/base-bloc";
 import { ValueSubject } from "../../core/bloc/value-subject";
 import { failureText, httpFailureOf, ownFailureText } from "../../core/http/failure";
+import type { BankCode } from "../../wallet/bank-transfer/bank-list-response";
 import type { OperatorByTujuanResponse } from "./models/operator-by-tujuan-response";
 import type { PriceListResponse } from "./models/price-list-response";
 import type { Product } from "./models/product";
@@ -10,10 +11,7 @@ import type { ProdukFisikResponse } from "./models/produk-fisik-response";
 import type { VoucherCodeResponse } from "./models/voucher-code-response";
 import { ProductRepository } from "./product-repository";
 
-/** The wallet's bank record as this holder sees it: only its code is read back. */
-export interface BankCode {
-  readonly kodebank: string;
-}
+export type { BankCode };
 
 /** The sort order of "Harga Termahal"; any other order sorts cheapest first. */
 export const SORT_HIGHEST_FIRST = 1;
