@@ -3,7 +3,7 @@ import KeyboardArrowDownIcon from "@mui/icons-material/KeyboardArrowDown";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import { lazy, useEffect, useState } from "react";
+import { lazy, useEffect, useRef, useState } from "react";
 import { useAppBloc } from "../app/app-bloc";
 import { useNavigator, usePageBloc } from "../app/navigator";
 import { JenisViewTrx } from "../core/api-response";
@@ -49,7 +49,11 @@ export function TransferbankPage({ productcode, minprice, maxprice }: Transferba
   const [amount, setAmount] = useState("0");
   const [norek, setNorek] = useState("");
 
+  // Once per visit (a second mount of the same page asks nothing).
+  const asked = useRef(false);
   useEffect(() => {
+    if (asked.current) return;
+    asked.current = true;
     onWidgetDidBuild(() => void utilsBloc.getBankList());
   }, [utilsBloc]);
 
