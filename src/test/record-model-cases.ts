@@ -63,6 +63,7 @@ import { DigiposBloc } from "../telkomsel/digipos/digipos-bloc";
 import { DigiposProdukResponse } from "../telkomsel/digipos/digipos-records";
 import { OmniPaymentBloc } from "../telkomsel/omni-web/omni-payment-bloc";
 import { OrderDetailResponse } from "../telkomsel/omni-web/order-detail-response";
+import { BankListResponse } from "../wallet/bank-transfer/bank-list-response";
 import { BlocInfoRekening } from "../wallet/bloc-info-rekening";
 import { KOVAPayBloc } from "../wallet/kova-pay-bloc";
 import { KovaPayChannelResponse, KovaPayQrisResponse, QrisPriceResponse } from "../wallet/kova-pay-records";
@@ -280,6 +281,7 @@ export const recordModelCases: RecordModelCase[] = [
       ["OutboxResponse", OutboxResponse.fromJson, "outboxStream", "getOutbox"],
       ["MenuGroupResponse", MenuGroupResponse.fromJson, "menuGroupStream", "getMenuGroup"],
       ["MenuGroupResponse", MenuGroupResponse.fromJson, "allMenuGroupStream", "getAllMenuGroup"],
+      ["BankListResponse", BankListResponse.fromJson, "bankListStream", "getBankList"],
     ] as const
   ).map(
     ([model, parse, stream, method]): RecordModelCase => ({
