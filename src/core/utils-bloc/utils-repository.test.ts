@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { seedSettings } from "../../../backoffice/seed";
-import { seconds } from "../http/cache";
-import { withBackoffice } from "../http/test-backoffice";
+import { hours, seconds } from "../http/cache";
+import { loggedIn, withBackoffice } from "../http/test-backoffice";
 import { UtilsRepository } from "./utils-repository";
 
 const platform = withBackoffice();
@@ -48,5 +48,22 @@ describe("UtilsRepository.getSettings", () => {
     later(seconds(2));
     failNext();
     await expect(repository.getSettings()).rejects.toThrow();
+  });
+});
+
+describe("UtilsRepository.getBankCodeList", () => {
+  it("asks once with an empty search, answers from the cache for five hours, then asks again", async () => {
+    await loggedIn(platform);
+    const repository = new UtilsRepository();
+    const banks = () => requests().filter((r) => r.startsWith("GET /api/v1/bank"));
+    const first = await repository.getBankCodeList();
+    expect(first.data?.content).toHaveLength(12);
+    expect(banks()).toEqual(["GET /api/v1/bank?search="]);
+    later(hours(4.9));
+    await expect(repository.getBankCodeList()).resolves.toEqual(first);
+    expect(banks()).toHaveLength(1);
+    later(hours(0.2));
+    await repository.getBankCodeList();
+    expect(banks()).toHaveLength(2);
   });
 });
