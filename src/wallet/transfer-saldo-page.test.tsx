@@ -258,11 +258,11 @@ describe("TransferSaldoPage", () => {
   });
 
   it.each([
-    ["cancelled", { results: ["-1"] }, "ZU1022"],
-    ["failed", { failing: true }, "ZU1022"],
-    ["too long", { results: ["0812345678901234"] }, "ZU1022"],
-    ["read", { results: ["081298765432"] }, "081298765432"],
-  ])("a scan %s leaves the receiver %s", async (_, how, shown) => {
+    ["cancelled", "ZU1022", { results: ["-1"] }],
+    ["failed", "ZU1022", { failing: true }],
+    ["too long", "ZU1022", { results: ["0812345678901234"] }],
+    ["read", "081298765432", { results: ["081298765432"] }],
+  ])("a scan %s leaves the receiver %s", async (_, shown, how) => {
     const scanner = new MemoryScanner({ results: "results" in how ? how.results : [] });
     if ("failing" in how) scanner.failing = true;
     setScannerPlatform(scanner);
