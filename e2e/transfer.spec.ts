@@ -121,5 +121,5 @@ test("bank transfer: the menu's Transfer Bank, a bank from the sheet, Check, PIN
   await expect(page.getByRole("heading", { name: "Cetak Ulang" })).toBeVisible();
   await shot(page, "transfer-bank-06-reprint");
   const reprint = (await sim.requests()).filter((r) => r.url === "/api/v1/cetakstruk").at(-1);
-  expect((reprint?.body as Record<string, unknown>).idpel).toBe("1234567890");
+  expect(reprint?.body).toMatchObject({ idpel: "1234567890" });
 });
