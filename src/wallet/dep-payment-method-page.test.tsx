@@ -5,7 +5,6 @@ import { AuthBloc } from "../account/auth-bloc";
 import { mountInApp, withSession } from "../account/login-watch/session-test-support";
 import type { NavigatorController } from "../app/navigator";
 import { DepPaymentMethodPage } from "./dep-payment-method-page";
-import { KOVAPayBloc } from "./kova-pay-bloc";
 import { KovaPayChannelResponse, KovaPayQrisResponse, QrisPriceResponse } from "./kova-pay-records";
 import { KOVAPayService } from "./kova-pay-service";
 import { VABCABloc } from "./vabca-bloc";
@@ -27,14 +26,8 @@ function pending<T>() {
   return {
     fn,
     waiting,
-    answer: async (v: T) => {
-      await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
-      await act(async () => waiting.shift()?.resolve(v));
-    },
-    fail: async (e: unknown) => {
-      await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
-      await act(async () => waiting.shift()?.reject(e));
-    },
+    answer: (v: T) => act(async () => waiting.shift()?.resolve(v)),
+    fail: (e: unknown) => act(async () => waiting.shift()?.reject(e)),
   };
 }
 
@@ -75,11 +68,9 @@ beforeEach(() => {
   qrCode = pending();
   alfa = pending();
   ticket = pending();
-  vi.spyOn(KOVAPayService.prototype, "getChanneList").mockImplementation(list.fn);
-  const getChannelList = KOVAPayBloc.prototype.getChannelList;
-  vi.spyOn(KOVAPayBloc.prototype, "getChannelList").mockImplementation(function (this: KOVAPayBloc, amount) {
+  vi.spyOn(KOVAPayService.prototype, "getChanneList").mockImplementation((a) => {
     opening.push("channels");
-    return getChannelList.call(this, amount);
+    return list.fn(a);
   });
   vi.spyOn(KOVAPayService.prototype, "getQrPrice").mockImplementation(qrPrice.fn);
   vi.spyOn(KOVAPayService.prototype, "getQrCode").mockImplementation(qrCode.fn);
@@ -115,7 +106,7 @@ describe("the payment-method page", () => {
     await openPage(navigator);
     expect(screen.getByText("Rp 100.000")).toBeTruthy();
     expect(opening).toEqual(["va init", "channels", "balance"]);
-    await waitFor(() => expect(list.fn).toHaveBeenCalledWith(100000));
+    expect(list.fn).toHaveBeenCalledWith(100000);
   });
 
   it.each<[string, Record<string, unknown> | undefined | "error", string[]]>([

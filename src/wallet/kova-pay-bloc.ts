@@ -3,7 +3,7 @@ import { BaseBloc } from "../core/bloc/base-bloc";
 import { ValueSubject } from "../core/bloc/value-subject";
 import { logMessage } from "../core/http/log-message";
 import type { KovaPayChannelResponse, KovaPayQrisResponse, QrisPriceResponse } from "./kova-pay-records";
-import type { KOVAPayService } from "./kova-pay-service";
+import { KOVAPayService } from "./kova-pay-service";
 
 /**
  * QRIS payments and the channel list of the payment module; one app-wide instance. Each request
@@ -15,24 +15,8 @@ export class KOVAPayBloc extends BaseBloc {
   readonly qrisCodeStream = new ValueSubject<ApiResponse<KovaPayQrisResponse>>();
   readonly channelListStream = new ValueSubject<ApiResponse<KovaPayChannelResponse>>();
 
-  private service: Promise<KOVAPayService> | undefined;
-
-  /** The repository is made with the first request: its code is not part of the app's start. */
-  constructor(repository?: KOVAPayService) {
+  constructor(readonly repository = new KOVAPayService()) {
     super();
-    if (repository !== undefined) this.service = Promise.resolve(repository);
-  }
-
-  get repository(): Promise<KOVAPayService> {
-    if (this.service === undefined) {
-      const made = import("./kova-pay-service").then((m) => new m.KOVAPayService());
-      this.service = made;
-      // Code that could not be loaded is asked for again by the next request.
-      made.catch(() => {
-        if (this.service === made) this.service = undefined;
-      });
-    }
-    return this.service;
   }
 
   protected subjects() {
@@ -42,14 +26,14 @@ export class KOVAPayBloc extends BaseBloc {
   private async request<T>(
     subject: ValueSubject<ApiResponse<T>>,
     amount: number,
-    call: (service: KOVAPayService, amount: number) => Promise<T>,
+    call: (amount: number) => Promise<T>,
     logAnswer = false,
   ): Promise<ApiResponse<T>> {
     subject.next(ApiResponse.loading("loading"));
     logMessage("X", { amount });
     let outcome: ApiResponse<T>;
     try {
-      const answer = await call(await this.repository, amount);
+      const answer = await call(amount);
       // Development builds only: the QR answer is a live payment code.
       if (logAnswer) logMessage("QRIS", answer);
       outcome = ApiResponse.completed(answer);
@@ -62,15 +46,15 @@ export class KOVAPayBloc extends BaseBloc {
   }
 
   getChannelList(amount: number): Promise<ApiResponse<KovaPayChannelResponse>> {
-    return this.request(this.channelListStream, amount, (service, a) => service.getChanneList(a));
+    return this.request(this.channelListStream, amount, (a) => this.repository.getChanneList(a));
   }
 
   geQrPrice(amount: number): Promise<ApiResponse<QrisPriceResponse>> {
-    return this.request(this.qrisPriceStream, amount, (service, a) => service.getQrPrice(a));
+    return this.request(this.qrisPriceStream, amount, (a) => this.repository.getQrPrice(a));
   }
 
   geQrCode(amount: number): Promise<ApiResponse<KovaPayQrisResponse>> {
-    return this.request(this.qrisCodeStream, amount, (service, a) => service.getQrCode(a), true);
+    return this.request(this.qrisCodeStream, amount, (a) => this.repository.getQrCode(a), true);
   }
 
   initqrPrice(): void {
