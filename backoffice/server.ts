@@ -11,6 +11,7 @@ import { echoRoutes } from "./routes/echo";
 import { historyRoutes } from "./routes/history";
 import { homeRoutes } from "./routes/home";
 import { introRoutes } from "./routes/intro";
+import { isimpleRoutes } from "./routes/isimple";
 import { kovapayRoutes } from "./routes/kovapay";
 import { menuRoutes } from "./routes/menu";
 import { partnerRoutes } from "./routes/partner";
@@ -162,6 +163,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       kovapayRoutes(scope, state);
       downlineRoutes(scope, state);
       srisRoutes(scope, state);
+      isimpleRoutes(scope, state);
       rewardRoutes(scope, state);
       digiposRoutes(scope, state);
     },

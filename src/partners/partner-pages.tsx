@@ -12,10 +12,6 @@ export function XDompulPage(props: PartnerCatalogueProps) {
   return <PlaceholderPage title={props.title} details={{ ...props }} />;
 }
 
-export function IsimpleTrxPage(props: PartnerCatalogueProps) {
-  return <PlaceholderPage title={props.title} details={{ ...props }} />;
-}
-
 export function SidompulAppPage(props: PartnerCatalogueProps) {
   return <PlaceholderPage title={props.title} details={{ ...props }} />;
 }

@@ -17,19 +17,22 @@ export function MenuPageBar({
   actions,
   color,
   icon,
+  textColor = "#fff",
 }: {
   title: string;
   actions?: ReactNode;
   color?: string;
   /** Drawn before the title (a channel's menu icon). */
   icon?: ReactNode;
+  /** The title's and icons' colour on a screen's own bar colour. */
+  textColor?: string;
 }) {
   const navigator = useNavigator();
   return (
     <AppBar
       position="static"
       elevation={0}
-      sx={{ position: "relative", ...(color === undefined ? {} : { bgcolor: color, color: "#fff" }) }}
+      sx={{ position: "relative", ...(color === undefined ? {} : { bgcolor: color, color: textColor }) }}
     >
       {color === undefined && <FlexibleSpaceX />}
       <Toolbar

@@ -70,7 +70,9 @@ export const DigiposV3CategoryPage = lazy(() =>
 
 const partners = () => import("../../partners/partner-pages");
 export const XDompulPage = lazy(() => partners().then((m) => ({ default: m.XDompulPage })));
-export const IsimpleTrxPage = lazy(() => partners().then((m) => ({ default: m.IsimpleTrxPage })));
+export const IsimpleTrxPage = lazy(() =>
+  import("../../partners/isimple/isimple-trx-page").then((m) => ({ default: m.IsimpleTrxPage })),
+);
 export const SidompulAppPage = lazy(() => partners().then((m) => ({ default: m.SidompulAppPage })));
 export const RitaPage = lazy(() => partners().then((m) => ({ default: m.RitaPage })));
 export const SrisMainPage = lazy(() =>

@@ -1,0 +1,497 @@
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import RefreshIcon from "@mui/icons-material/Refresh";
+import SortIcon from "@mui/icons-material/Sort";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import { pink, red } from "@mui/material/colors";
+import IconButton from "@mui/material/IconButton";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { validasiPinV1 } from "../../account/pin/validasi-pin-v1";
+import { usePageBloc } from "../../app/navigator/navigator-context";
+import { Status } from "../../core/api-response";
+import { TextController } from "../../core/bloc/text-controller";
+import { useSubject } from "../../core/bloc/use-subject";
+import { DraggableSheet } from "../../core/components/draggable-sheet";
+import { ErrorPanel } from "../../core/components/error-panel";
+import { LoadingShimerList, LoadingShimerListCount } from "../../core/components/shimmer";
+import { showDialog } from "../../core/dialogs";
+import { rowKeys } from "../../core/row-keys";
+import { Utils } from "../../core/utils";
+import { MenuPageBar } from "../../home/menu/menu-page-bar";
+import { useLoadOnOpen } from "../../home/menu/use-load-on-open";
+import { LookupAdornment } from "../../purchase/lookup-tujuan/lookup-adornment";
+import { MoneyRequest, useMoneyRequest } from "../../purchase/transaction/money-request";
+import { FilterProdukPanel, indosatPINK, showFilterSheet } from "../catalogue/filter-produk-panel";
+import { SavedNomorStrip } from "../catalogue/saved-nomor-strip";
+import { TrxResultListener } from "../catalogue/trx-result-listener";
+import { IsimpleBloc } from "./isimple-bloc";
+import type { HotPromo, IProduct } from "./isimple-records";
+import {
+  basePrice,
+  type CodeTujuanIsimple,
+  isimpleProductShown,
+  packageOfProduct,
+  packageOfPromo,
+} from "./isimple-selection";
+
+export const indosatColorPrimary = "#FFD500";
+export const indosatColorSecondary = "#ED1C24";
+export { indosatPINK };
+export const isatGradient = "linear-gradient(to right, rgba(244,143,177,0.5), rgba(255,245,157,0.5))";
+
+export interface IsimpleTrxPageProps {
+  title: string;
+  /** The catalogue's back-office product code. */
+  productCode: string;
+}
+
+interface Panel {
+  bloc: IsimpleBloc;
+  controller: TextController;
+}
+
+/** The iSimple catalogue: a number, its hot promos, the filtered package list, the purchase. */
+export function IsimpleTrxPage({ title, productCode }: IsimpleTrxPageProps) {
+  const bloc = usePageBloc(() => new IsimpleBloc());
+  const controller = usePageBloc(() => new ClosingController());
+  const money = usePageBloc(() => new MoneyRequest());
+  useMoneyRequest(money);
+  const trx = useSubject(bloc.trxStream);
+  useLoadOnOpen(() => {
+    bloc.initController();
+    void bloc.getSubCategory();
+    void bloc.getProduct();
+    void bloc.getSavedIdpel();
+  });
+  const lookUp = (number: string) => {
+    void bloc.getHotPromo(number);
+    void bloc.getProduct();
+  };
+  const choose = (item: CodeTujuanIsimple) => openConfirmation(bloc, money, item, productCode);
+  const destination = () => controller.text;
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: "#fff" }}>
+      <MenuPageBar
+        title={title}
+        color={indosatColorPrimary}
+        textColor="#000"
+        actions={
+          <IconButton color="inherit" aria-label="Muat ulang" onClick={() => void bloc.getProduct()}>
+            <RefreshIcon />
+          </IconButton>
+        }
+      />
+      <TrxResultListener stream={bloc.trxStream} reset={() => bloc.initTrx()} rules="partner" />
+      {trx?.status !== Status.LOADING && (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", pb: 2 }}>
+          <NumberField controller={controller} onNumber={lookUp} />
+          <ListSavedNomorISimple bloc={bloc} controller={controller} onNumber={lookUp} />
+          <HotPromoSimplePanel
+            bloc={bloc}
+            onPromo={(promo, fee) => {
+              if (destination() === "") return;
+              choose(packageOfPromo(promo, fee, destination()));
+            }}
+          />
+          <IsimpelSubCategory bloc={bloc} />
+          <PanelListProdukIsimple
+            bloc={bloc}
+            onProduct={(product, fee) => {
+              if (destination() === "") return;
+              choose(packageOfProduct(product, fee, destination()));
+            }}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The field's controller, closed with the page. */
+class ClosingController extends TextController {
+  dispose(): void {
+    this.complete();
+  }
+}
+
+function NumberField({
+  controller,
+  onNumber,
+}: {
+  controller: TextController;
+  onNumber: (n: string) => void;
+}) {
+  const text = useSubject(controller.textStream);
+  return (
+    <Box
+      component="form"
+      sx={{ px: 2, pt: 2 }}
+      onSubmit={(event) => {
+        event.preventDefault();
+        if (controller.text.length > 9) onNumber(controller.text);
+      }}
+    >
+      <TextField
+        fullWidth
+        label="Masukkan Nomor"
+        value={text}
+        onChange={(event) => {
+          controller.text = event.target.value;
+        }}
+        slotProps={{
+          htmlInput: { inputMode: "tel", enterKeyHint: "search" },
+          input: {
+            endAdornment: (
+              <LookupAdornment
+                onNumber={(number) => {
+                  controller.text = number;
+                  onNumber(number);
+                }}
+              />
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
+}
+
+/** The saved numbers: a tap looks the number up at any length, a long press deletes it. */
+export function ListSavedNomorISimple({
+  bloc,
+  controller,
+  onNumber,
+}: Panel & { onNumber: (n: string) => void }) {
+  const saved = useSubject(bloc.listnomorController);
+  return (
+    <Box sx={{ px: 2 }}>
+      <SavedNomorStrip
+        numbers={saved}
+        controller={controller}
+        color={red[700]}
+        textColor={pink[600]}
+        onAction={onNumber}
+        onDelete={(n) => void bloc.deletesavedNomor(n)}
+      />
+    </Box>
+  );
+}
+
+/** The hot promos for the number. */
+export function HotPromoSimplePanel({
+  bloc,
+  onPromo,
+}: {
+  bloc: IsimpleBloc;
+  onPromo: (promo: HotPromo, fee: number) => void;
+}) {
+  const state = useSubject(bloc.hotPromoStream);
+  if (state === undefined || state.status === Status.INIT || state.status === Status.ERROR) return null;
+  if (state.status === Status.LOADING)
+    return (
+      <Box sx={{ mt: 2 }}>
+        <LoadingShimerListCount count={1} />
+      </Box>
+    );
+  if (!state.data.success)
+    return <Typography sx={{ textAlign: "center", mt: 2 }}>No Offer Available</Typography>;
+  const data = state.data.data;
+  const fee = data?.fee ?? null;
+  if (data === null || fee === null) return null;
+  const promoKeys = rowKeys(data.data, (p) => p.dnmcode);
+  return (
+    <Box
+      component="section"
+      aria-label="Hot Promo"
+      role="list"
+      sx={{ background: isatGradient, mt: 2, p: 1.5, display: "flex", gap: 1, overflowX: "auto" }}
+    >
+      <SpecialPromo />
+      {data.data.map((promo, i) => (
+        <Box role="listitem" key={promoKeys[i]} sx={{ flexShrink: 0 }}>
+          <HotPromoIsat promo={promo} fee={fee} onTap={() => onPromo(promo, fee)} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function SpecialPromo() {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 80,
+        height: 80,
+        flexShrink: 0,
+        borderRadius: "12px",
+        background: `linear-gradient(135deg, ${indosatPINK}, ${indosatColorSecondary})`,
+        color: "#fff",
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "center",
+        justifyContent: "center",
+        fontWeight: 800,
+        lineHeight: 1.1,
+        fontSize: 14,
+        textAlign: "center",
+      }}
+    >
+      <span>SPECIAL</span>
+      <span style={{ color: indosatColorPrimary }}>PROMO</span>
+    </Box>
+  );
+}
+
+export function HotPromoIsat({ promo, fee, onTap }: { promo: HotPromo; fee: number; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        bgcolor: "#fff",
+        borderRadius: "10px",
+        p: 1,
+        width: 150,
+        minHeight: 80,
+        flexDirection: "column",
+        alignItems: "flex-start",
+        justifyContent: "space-between",
+        textAlign: "left",
+      }}
+    >
+      <Box
+        component="span"
+        sx={{ bgcolor: indosatPINK, color: "#fff", fontSize: 10, px: 0.75, borderRadius: "6px" }}
+      >
+        Hot Promo
+      </Box>
+      <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{promo.name}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 700 }}>
+        Rp {Utils.formatAngka((basePrice(promo.amount) ?? 0) + fee)}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** The sub-category chips and the filter sheet's opener. */
+export function IsimpelSubCategory({ bloc }: { bloc: IsimpleBloc }) {
+  const state = useSubject(bloc.subCategoryStream);
+  const selected = useSubject(bloc.selectedSubCategory);
+  if (state === undefined || state.status === Status.INIT) return null;
+  if (state.status === Status.LOADING)
+    return (
+      <Box sx={{ mt: 2 }}>
+        <LoadingShimerListCount count={1} />
+      </Box>
+    );
+  if (state.status === Status.ERROR) return <ErrorPanel message={state.message ?? ""} />;
+  const groups = state.data.data.map((name) => ({ label: name, value: name }));
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, mt: 2 }}>
+      <Box role="group" aria-label="Kategori" sx={{ display: "flex", gap: 1, overflowX: "auto", flex: 1 }}>
+        {groups.map(({ value }) => {
+          const on = value === selected;
+          return (
+            <ButtonBase
+              key={value}
+              aria-pressed={on}
+              onClick={() => bloc.changeSelectedSubCategory(value)}
+              sx={{
+                flexShrink: 0,
+                px: 1.5,
+                py: 0.75,
+                border: 1,
+                borderColor: indosatColorSecondary,
+                borderRadius: "20px",
+                bgcolor: on ? indosatPINK : "#fff",
+                color: on ? "#fff" : "#000",
+                fontWeight: 700,
+                fontSize: 14,
+                whiteSpace: "nowrap",
+              }}
+            >
+              {value}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <IconButton
+        aria-label="Filter"
+        onClick={() =>
+          void showFilterSheet(
+            "isimple",
+            <FilterProdukPanel
+              catalogue="isimple"
+              groups={groups}
+              target={{
+                filterHarga: bloc.filterHarga,
+                setFilterHarga: (v) => bloc.setFilterHarga(v),
+                filterHargaSlider: bloc.filterHargaSlider,
+                setRangeSlider: (r) => bloc.setRangeSlider(r),
+                selectedGroup: bloc.selectedSubCategory,
+                selectGroup: (v) => bloc.changeSelectedSubCategory(v),
+              }}
+            />,
+          )
+        }
+      >
+        <SortIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+const rowEntry = {
+  "@keyframes isimpleRowIn": {
+    from: { opacity: 0, transform: "translateY(50px)" },
+    to: { opacity: 1, transform: "none" },
+  },
+  animation: "isimpleRowIn 375ms ease both",
+  "@media (prefers-reduced-motion: reduce)": { animation: "none" },
+};
+
+/** The packages of the chosen sub-category and price range. */
+export function PanelListProdukIsimple({
+  bloc,
+  onProduct,
+}: {
+  bloc: IsimpleBloc;
+  onProduct: (product: IProduct, fee: number) => void;
+}) {
+  const state = useSubject(bloc.productStream);
+  const subCategory = useSubject(bloc.selectedSubCategory);
+  const range = useSubject(bloc.filterHargaSlider);
+  if (state === undefined || state.status === Status.INIT) return null;
+  if (state.status === Status.LOADING)
+    return (
+      <Box sx={{ mt: 2 }}>
+        <LoadingShimerList />
+      </Box>
+    );
+  if (state.status === Status.ERROR)
+    return <ErrorPanel message="Ops:Terjadi kesalahan" onRetryPressed={() => void bloc.getProduct()} />;
+  const { fee, data } = state.data.data;
+  const shown = data.filter((p) => isimpleProductShown(p, subCategory, range));
+  const keys = rowKeys(shown, (p) => p.dnmcode);
+  return (
+    <Box
+      role="list"
+      aria-label="Daftar Paket"
+      sx={{ px: 2, mt: 2, display: "flex", flexDirection: "column", gap: 1 }}
+    >
+      {shown.map((product, i) => (
+        <Box
+          role="listitem"
+          key={`${subCategory}-${keys[i]}`}
+          sx={{ ...rowEntry, animationDelay: `${i * 50}ms` }}
+        >
+          <PrductItem product={product} fee={fee} onTap={() => onProduct(product, fee)} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export function PrductItem({ product, fee, onTap }: { product: IProduct; fee: number; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: "100%",
+        justifyContent: "space-between",
+        gap: 1,
+        p: 1.5,
+        border: 1,
+        borderColor: indosatColorSecondary,
+        borderRadius: "8px",
+        textAlign: "left",
+      }}
+    >
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{product.name}</Typography>
+        <Typography sx={{ fontSize: 13, color: "#616161" }}>{product.detail_benefit}</Typography>
+      </Box>
+      <Box sx={{ display: "flex", alignItems: "center", flexShrink: 0 }}>
+        <Typography sx={{ fontSize: 15, fontWeight: 700, color: indosatColorSecondary }}>
+          {Utils.formatAngka((basePrice(product.amount) ?? 0) + fee)}
+        </Typography>
+        <ChevronRightIcon />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function openConfirmation(
+  bloc: IsimpleBloc,
+  money: MoneyRequest,
+  item: CodeTujuanIsimple,
+  kodeproduk: string,
+): void {
+  (document.activeElement as HTMLElement | null)?.blur();
+  void showDialog((close) => (
+    <DraggableSheet
+      title="Pembayaran"
+      initialShare={0.5}
+      footer={
+        <Box sx={{ p: 2 }}>
+          <BuyButton
+            onBuy={() =>
+              money.confirm(() =>
+                validasiPinV1("Yakin akan bayar?", (pin) => {
+                  money.send(`${item.xlcode}|${item.destination}|${item.price}`, (reff) =>
+                    bloc.doTrx(item, item.price, item.destination, reff, kodeproduk, pin),
+                  );
+                  close();
+                }),
+              )
+            }
+          />
+        </Box>
+      }
+    >
+      <IsimpleConfirmation item={item} />
+    </DraggableSheet>
+  ));
+}
+
+function BuyButton({ onBuy }: { onBuy: () => void }) {
+  return (
+    <Button variant="contained" disableElevation fullWidth onClick={onBuy} sx={{ height: 45, color: "#fff" }}>
+      Beli Sekarang
+    </Button>
+  );
+}
+
+function IsimpleConfirmation({ item }: { item: CodeTujuanIsimple }) {
+  return (
+    <Box sx={{ px: 2, pt: 2 }}>
+      <Typography sx={{ fontSize: 30, fontWeight: 700, textAlign: "center" }}>
+        Rp {Utils.formatAngka(item.price)}
+      </Typography>
+      <Box
+        component="dl"
+        sx={{ m: 0, mt: 2, "& > div": { display: "flex", justifyContent: "space-between", gap: 2, py: 1 } }}
+      >
+        <Row label="No Tujuan" value={item.destination} />
+        <Row label="Produk" value={item.name} />
+        <Row label="Info" value={item.info} />
+      </Box>
+    </Box>
+  );
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <Box>
+      <Typography component="dt" sx={{ color: "#616161" }}>
+        {label}
+      </Typography>
+      <Typography component="dd" sx={{ m: 0, textAlign: "right", fontWeight: 600 }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
