@@ -47,6 +47,8 @@ import { RunningTextResponse } from "../home/content/running-text-response";
 import { OutboxResponse } from "../home/info/outbox-response";
 import { MenuGroupResponse } from "../home/menu/menu-group-response";
 import { SubMenuResponse } from "../home/menu/sub-menu-response";
+import { IsimpleBloc } from "../partners/isimple/isimple-bloc";
+import { IsimpleProductResponse, OnlyForUResponse } from "../partners/isimple/isimple-records";
 import { SrisBloc } from "../partners/sris/sris-bloc";
 import { SrisProdukResponse, SrisPromoResponse } from "../partners/sris/sris-records";
 import { OperatorByTujuanResponse } from "../purchase/catalogue/models/operator-by-tujuan-response";
@@ -697,6 +699,45 @@ export const recordModelCases: RecordModelCase[] = [
             price: 10500,
           };
           return b.doTrx(item, item.price, item.destination, nextReff(), BUDI_PIN);
+        },
+      ),
+  },
+  {
+    name: "IsimpleProductResponse (getProduct)",
+    parse: IsimpleProductResponse.fromJson,
+    start: () =>
+      run(
+        () => new IsimpleBloc(),
+        (b) => b.productStream,
+        (b) => b.getProduct(),
+      ),
+  },
+  {
+    name: "OnlyForUResponse (getHotPromo)",
+    parse: OnlyForUResponse.fromJson,
+    start: () =>
+      run(
+        () => new IsimpleBloc(),
+        (b) => b.hotPromoStream,
+        (b) => b.getHotPromo("081398765432"),
+      ),
+  },
+  {
+    name: "TrxPpobResponse (IsimpleBloc.doTrx)",
+    parse: TrxPpobResponse.fromJson,
+    start: () =>
+      run(
+        () => new IsimpleBloc(),
+        (b) => b.trxStream,
+        (b) => {
+          const item = {
+            destination: "081398765432",
+            name: "Freedom Internet 7GB",
+            info: "",
+            xlcode: "FI7",
+            price: 25500,
+          };
+          return b.doTrx(item, item.price, item.destination, nextReff(), "ISIMPLE", BUDI_PIN);
         },
       ),
   },
