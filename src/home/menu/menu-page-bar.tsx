@@ -17,22 +17,19 @@ export function MenuPageBar({
   actions,
   color,
   icon,
-  textColor = "#fff",
 }: {
   title: string;
   actions?: ReactNode;
   color?: string;
   /** Drawn before the title (a channel's menu icon). */
   icon?: ReactNode;
-  /** The title's and icons' colour on a screen's own bar colour. */
-  textColor?: string;
 }) {
   const navigator = useNavigator();
   return (
     <AppBar
       position="static"
       elevation={0}
-      sx={{ position: "relative", ...(color === undefined ? {} : { bgcolor: color, color: textColor }) }}
+      sx={{ position: "relative", ...(color === undefined ? {} : { bgcolor: color, color: "#fff" }) }}
     >
       {color === undefined && <FlexibleSpaceX />}
       <Toolbar

@@ -73,11 +73,19 @@ export function IsimpleTrxPage({ title, productCode }: IsimpleTrxPageProps) {
   const destination = () => controller.text;
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: "#fff" }}>
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100dvh",
+        bgcolor: "#fff",
+        // Black title and icons on the yellow bar.
+        "& > header": { color: "#000" },
+      }}
+    >
       <MenuPageBar
         title={title}
         color={indosatColorPrimary}
-        textColor="#000"
         actions={
           <IconButton color="inherit" aria-label="Muat ulang" onClick={() => void bloc.getProduct()}>
             <RefreshIcon />
