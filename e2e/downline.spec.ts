@@ -130,7 +130,7 @@ test("registering a downline, changing a mark-up, and the balance transfer with 
   await row(page, "ZU2001 TOKO BAROKAH 1").getByRole("button", { name: "Menu ZU2001" }).click();
   await page.getByRole("menuitem", { name: "Kirim Saldo" }).click();
   await expect(page.getByRole("heading", { name: "Transfer Saldo" })).toBeVisible();
-  await expect(page.getByLabel("Tujuan")).toHaveText("ZU2001");
+  await expect(page.getByRole("textbox", { name: "Nomor Hp / Id Agen" })).toHaveValue("ZU2001");
   await shot(page, "downline-kirim-saldo");
 
   const posts = (await sim.requests()).filter(
