@@ -194,6 +194,11 @@ describe("OnBoardingPage", () => {
 describe("OnBoardingPage theme", () => {
   const theme = () => registry.get(ThemeModel);
   const statusBar = () => document.querySelector('meta[name="theme-color"]')?.getAttribute("content");
+  // Only this app's loads count: a main page left by an earlier test may still ask once its
+  // delayed start runs on a busy machine.
+  const settingsLoads = () =>
+    vi.mocked(UtilsRepository.prototype.getSettings).mock.contexts.filter((c) => c === theme().repository)
+      .length;
 
   it("shows the colours and logo stored by an earlier run before the server answers", async () => {
     prefs.setItem("primarycolor", JSON.stringify("#1A73E8"));
@@ -205,7 +210,7 @@ describe("OnBoardingPage theme", () => {
     expect(theme().accentColor).toBe(0xffe53935);
     expect(theme().appLogo).toBe("https://pulsamurah.co.id/img/logo.png");
     expect(statusBar()).toBe("#1a73e8");
-    await waitFor(() => expect(UtilsRepository.prototype.getSettings).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(settingsLoads()).toBe(1));
   });
 
   it.each([
@@ -216,7 +221,7 @@ describe("OnBoardingPage theme", () => {
     for (const [key, value] of Object.entries(stored)) prefs.setItem(key, JSON.stringify(value));
     open(slides(THREE));
     await screen.findByText("Jual Pulsa");
-    await waitFor(() => expect(UtilsRepository.prototype.getSettings).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(settingsLoads()).toBe(1));
     expect([theme().primaryMainColor, theme().accentColor, theme().appLogo]).toEqual([
       0xff072360,
       0xfff19a1a,
@@ -235,7 +240,7 @@ describe("OnBoardingPage theme", () => {
     );
     open(new Promise<IntroResponse>(() => {}));
     await waitFor(() => expect(theme().primaryMainColor).toBe(0xff2e7d32));
-    expect(UtilsRepository.prototype.getSettings).toHaveBeenCalledTimes(1);
+    expect(settingsLoads()).toBe(1);
     expect(screen.getByText("Loading.....")).not.toBeNull();
   });
 
