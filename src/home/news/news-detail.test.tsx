@@ -2,10 +2,10 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { mountInApp, withSession } from "../../account/login-watch/session-test-support";
+import { sanitizeArticle } from "../../core/html/sanitize-html";
 import { setUrlOpener } from "../../core/links/launch-url";
 import { News } from "../content/news-response";
 import { NewsDetail } from "./news-detail";
-import { sanitizeArticle } from "./sanitize-article";
 
 const session = withSession();
 const opened: string[] = [];

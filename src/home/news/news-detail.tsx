@@ -3,13 +3,11 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
-import { type MouseEvent, useMemo, useRef, useState } from "react";
+import { useRef, useState } from "react";
 import { useNavigator } from "../../app/navigator";
 import { isLoadableImageUrl } from "../../core/components/image-net";
-import { logMessage } from "../../core/http/log-message";
-import { launchURL } from "../../core/links/launch-url";
+import { HtmlView } from "../../core/html/html-view";
 import type { News } from "../content/news-response";
-import { sanitizeArticle } from "./sanitize-article";
 
 export interface NewsDetailProps {
   news: News;
@@ -24,19 +22,9 @@ const chip = {
   "&:hover": { bgcolor: "rgba(0, 0, 0, 0.55)" },
 } as const;
 
-/** Links inside an article go through the link policy, never through the page itself. */
-function onArticleClick(event: MouseEvent<HTMLElement>): void {
-  const anchor = (event.target as Element).closest?.("a");
-  if (anchor === null || anchor === undefined) return;
-  event.preventDefault();
-  const href = anchor.getAttribute("href") ?? "";
-  if (href !== "") launchURL(href).catch((e: unknown) => logMessage("news link", e));
-}
-
 /** One article: the picture as a header that collapses, then the whole title and the article. */
 export function NewsDetail({ news }: NewsDetailProps) {
   const navigator = useNavigator();
-  const html = useMemo(() => sanitizeArticle(news.content ?? ""), [news.content]);
   const [openHeight] = useState(() =>
     Math.max(COLLAPSED, Math.round(window.innerHeight * OPEN_SHARE_OF_HEIGHT)),
   );
@@ -92,17 +80,11 @@ export function NewsDetail({ news }: NewsDetailProps) {
           <Box sx={{ height: 20, display: "flex", alignItems: "center" }}>
             <Box sx={{ height: "1px", width: "100%", bgcolor: "grey.700" }} />
           </Box>
-          <Box
+          <HtmlView
             component="article"
-            onClick={onArticleClick}
-            // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by sanitizeArticle above
-            dangerouslySetInnerHTML={{ __html: html }}
-            sx={{
-              fontSize: 14,
-              lineHeight: 1.5,
-              overflowWrap: "anywhere",
-              "& img": { maxWidth: "100%", height: "auto" },
-            }}
+            profile="news"
+            html={news.content}
+            sx={{ fontSize: 14, lineHeight: 1.5 }}
           />
         </Box>
       </Box>
