@@ -61,6 +61,9 @@ export function expectedPartnerSignature(body: PartnerTrx, key: string): string 
   return encryptZeroIv(md5(setting("VITE_PRODUCT_WORD") + inner + body.reff + setting("VITE_AES_KEY")));
 }
 
+/** One catalogue of a purchase path that several catalogues share. */
+export type PartnerProduct = Omit<PartnerRule, "path">;
+
 /**
  * One partner catalogue's purchase, with the rules of the back office: the payload's keys and
  * types, the signature, the PIN, a reference seen before (its first answer again, no money
@@ -68,10 +71,24 @@ export function expectedPartnerSignature(body: PartnerTrx, key: string): string 
  * two minutes ("0099"), the balance; then the debit.
  */
 export function partnerSaleRoute(app: FastifyInstance, state: BackofficeState, rule: PartnerRule): void {
-  app.post(rule.path, async (req, reply) => {
+  sharedPartnerSaleRoute(app, state, rule.path, [rule]);
+}
+
+/**
+ * A purchase path several catalogues sell on (the Sidompul one): the body's `productcode` picks
+ * the catalogue's rule; an unknown code is checked against the first and refused as unknown.
+ */
+export function sharedPartnerSaleRoute(
+  app: FastifyInstance,
+  state: BackofficeState,
+  path: string,
+  products: readonly [PartnerProduct, ...PartnerProduct[]],
+): void {
+  app.post(path, async (req, reply) => {
     const { reseller } = loginOf(req);
     const body = shapedTrx(req.body);
     if (body === undefined) return reply.code(400).send(BAD_REQUEST);
+    const rule = products.find((p) => p.productcode === body.productcode) ?? products[0];
     const signature = expectedPartnerSignature(body, rule.key(body));
     if (body.xlhash !== signature || body.hash !== (rule.hashCopied ? signature : ""))
       return refused("Signature tidak valid", CODE.signature);

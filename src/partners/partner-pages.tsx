@@ -8,10 +8,6 @@ export interface PartnerCatalogueProps {
   productCode: string;
 }
 
-export function XDompulPage(props: PartnerCatalogueProps) {
-  return <PlaceholderPage title={props.title} details={{ ...props }} />;
-}
-
 export function SidompulAppPage(props: PartnerCatalogueProps) {
   return <PlaceholderPage title={props.title} details={{ ...props }} />;
 }

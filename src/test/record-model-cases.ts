@@ -51,6 +51,8 @@ import { IsimpleBloc } from "../partners/isimple/isimple-bloc";
 import { IsimpleProductResponse, OnlyForUResponse } from "../partners/isimple/isimple-records";
 import { SrisBloc } from "../partners/sris/sris-bloc";
 import { SrisProdukResponse, SrisPromoResponse } from "../partners/sris/sris-records";
+import { SidompulBloc } from "../partners/xdompul/sidompul-bloc";
+import { ProductListResponse } from "../partners/xdompul/xdompul-records";
 import { OperatorByTujuanResponse } from "../purchase/catalogue/models/operator-by-tujuan-response";
 import { PriceListResponse } from "../purchase/catalogue/models/price-list-response";
 import { ProductsPricingResponse } from "../purchase/catalogue/models/products-pricing-response";
@@ -738,6 +740,34 @@ export const recordModelCases: RecordModelCase[] = [
             price: 25500,
           };
           return b.doTrx(item, item.price, item.destination, nextReff(), "ISIMPLE", BUDI_PIN);
+        },
+      ),
+  },
+  {
+    name: "ProductListResponse (SidompulBloc.getProduct)",
+    parse: ProductListResponse.fromJson,
+    start: () =>
+      run(
+        () => new SidompulBloc(),
+        (b) => b.productStream,
+        (b) => b.getProduct(),
+      ),
+  },
+  {
+    name: "TrxPpobResponse (SidompulBloc.doTrx)",
+    parse: TrxPpobResponse.fromJson,
+    start: () =>
+      run(
+        () => new SidompulBloc(),
+        (b) => b.trxStream,
+        (b) => {
+          const item = {
+            destination: "081798765432",
+            name: "XL Data 3GB 30 Hari",
+            code: "XLD3",
+            price: 26000,
+          };
+          return b.doTrx(item, item.price, item.destination, nextReff(), "XLDOMPUL", BUDI_PIN);
         },
       ),
   },

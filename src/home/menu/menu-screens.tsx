@@ -69,7 +69,9 @@ export const DigiposV3CategoryPage = lazy(() =>
 );
 
 const partners = () => import("../../partners/partner-pages");
-export const XDompulPage = lazy(() => partners().then((m) => ({ default: m.XDompulPage })));
+export const XDompulPage = lazy(() =>
+  import("../../partners/xdompul/xdompul-page").then((m) => ({ default: m.XDompulPage })),
+);
 export const IsimpleTrxPage = lazy(() =>
   import("../../partners/isimple/isimple-trx-page").then((m) => ({ default: m.IsimpleTrxPage })),
 );

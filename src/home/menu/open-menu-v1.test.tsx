@@ -235,10 +235,10 @@ describe("openMenuV1 table", () => {
   it("shows what a placeholder screen was opened with", async () => {
     const { navigator } = renderMenuApp();
     await act(async () => {
-      await openMenuV1(menuItem(18, { label: "Sidompul", idproduk: "XLDOMPUL" }), navigator);
+      await openMenuV1(menuItem(28, { label: "Omni Tsel", idproduk: "OMNI" }), navigator);
     });
-    await screen.findByRole("heading", { name: "Sidompul" }, { timeout: 5000 });
-    expect(screen.getByLabelText("Data menu").textContent).toContain("XLDOMPUL");
+    await screen.findByRole("heading", { name: "Omni Tsel" }, { timeout: 5000 });
+    expect(screen.getByLabelText("Data menu").textContent).toContain("Omni Tsel");
   });
 });
 

@@ -29,6 +29,8 @@ export interface TrxResultListenerProps {
   rules: TrxResultRules;
   /** Drawn while the purchase is under way; the centred `LoadingLayout` unless given. */
   loading?: ReactNode;
+  /** "partner" only: a failure shows its own text under "Transaksi" instead of "Opps" (the first XL list). */
+  failureOwnText?: boolean;
 }
 
 /**
@@ -36,7 +38,7 @@ export interface TrxResultListenerProps {
  * the frame. The stream is reset first, so the result shows once and a later visit finds INIT.
  * An outcome that is open (no readable answer) is told as open, never as a refusal.
  */
-export function TrxResultListener({ stream, reset, rules, loading }: TrxResultListenerProps) {
+export function TrxResultListener({ stream, reset, rules, loading, failureOwnText }: TrxResultListenerProps) {
   const state = useSubject(stream);
   const navigator = useNavigator();
   const page = usePageEntry();
@@ -49,7 +51,7 @@ export function TrxResultListener({ stream, reset, rules, loading }: TrxResultLi
       onWidgetDidBuild(() => {
         if (rules === "digipos") reset();
         if (open) void showMoneyFailure(value, text);
-        else if (rules === "partner") void showPopup("Opps", "error", "Transaksi");
+        else if (rules === "partner") void showPopup(failureOwnText ? text : "Opps", "error", "Transaksi");
         else void showPopup(text, "error", "Gagal");
       });
     } else if (value.status === Status.COMPLETED) {

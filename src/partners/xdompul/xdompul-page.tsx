@@ -1,0 +1,259 @@
+import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import ContactPhoneIcon from "@mui/icons-material/ContactPhone";
+import RefreshIcon from "@mui/icons-material/Refresh";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import { blue, deepOrange, grey } from "@mui/material/colors";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { usePageBloc } from "../../app/navigator/navigator-context";
+import { Status } from "../../core/api-response";
+import { TextController } from "../../core/bloc/text-controller";
+import { useSubject } from "../../core/bloc/use-subject";
+import { DraggableSheet } from "../../core/components/draggable-sheet";
+import { ErrorPanel } from "../../core/components/error-panel";
+import { LoadingLayout } from "../../core/components/loading-layout";
+import { asyncSelectContact, showDialog, validasiPIN } from "../../core/dialogs";
+import { rowKeys } from "../../core/row-keys";
+import { Utils } from "../../core/utils";
+import { MenuPageBar } from "../../home/menu/menu-page-bar";
+import { useLoadOnOpen } from "../../home/menu/use-load-on-open";
+import { MoneyRequest, useMoneyRequest } from "../../purchase/transaction/money-request";
+import { TrxResultListener } from "../catalogue/trx-result-listener";
+import { SidompulBloc } from "./sidompul-bloc";
+import { type CodeTujuan, codeTujuanOf, type XLProduct, xlProductShown } from "./xdompul-records";
+
+export const xdompulBlue = blue[900];
+
+export interface XDompulPageProps {
+  title: string;
+  /** The catalogue's back-office product code. */
+  productCode: string;
+}
+
+/** The first XL list: one flat product list, bought for the number in the field after the PIN. */
+export function XDompulPage({ title, productCode }: XDompulPageProps) {
+  const bloc = usePageBloc(() => new SidompulBloc());
+  const controller = usePageBloc(() => new ClosingController());
+  const money = usePageBloc(() => new MoneyRequest());
+  useMoneyRequest(money);
+  const trx = useSubject(bloc.trxStream);
+  useLoadOnOpen(() => void bloc.getProduct());
+
+  const choose = (product: XLProduct, fee: number) => {
+    if (controller.text === "") return;
+    // The sheet keeps the number as it was at the tap.
+    const item = codeTujuanOf(product, fee, controller.text);
+    (document.activeElement as HTMLElement | null)?.blur();
+    openConfirmation(bloc, money, item, productCode);
+  };
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: "#fff" }}>
+      <MenuPageBar
+        title={title}
+        color={xdompulBlue}
+        actions={
+          <IconButton color="inherit" aria-label="Muat ulang" onClick={() => void bloc.getProduct()}>
+            <RefreshIcon />
+          </IconButton>
+        }
+      />
+      <TrxResultListener
+        stream={bloc.trxStream}
+        reset={() => bloc.initTrx()}
+        rules="partner"
+        failureOwnText
+      />
+      {trx?.status !== Status.LOADING && (
+        <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+          <NumberField controller={controller} />
+          <Typography
+            component="h2"
+            sx={{ bgcolor: grey[300], fontSize: 16, fontWeight: 500, px: 2, py: 1.25, mt: 2 }}
+          >
+            Pilih Produk
+          </Typography>
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>
+            <ProductList bloc={bloc} onProduct={choose} />
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The field's controller, closed with the page. */
+class ClosingController extends TextController {
+  dispose(): void {
+    this.complete();
+  }
+}
+
+/** Typing and the keyboard's action key load nothing: the list is the same for every number. */
+function NumberField({ controller }: { controller: TextController }) {
+  const text = useSubject(controller.textStream);
+  return (
+    <Box sx={{ px: 2, pt: 2 }}>
+      <TextField
+        fullWidth
+        label="Masukkan Nomor"
+        value={text}
+        onChange={(event) => {
+          controller.text = event.target.value;
+        }}
+        sx={{
+          "& .MuiOutlinedInput-root": { borderRadius: "10px", fontSize: 20 },
+          "& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline":
+            { borderColor: xdompulBlue },
+          "& .MuiInputLabel-root.Mui-focused": { color: xdompulBlue },
+        }}
+        slotProps={{
+          htmlInput: { inputMode: "tel", enterKeyHint: "done" },
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton
+                  aria-label="Pilih kontak"
+                  edge="end"
+                  onClick={() =>
+                    void asyncSelectContact((number) => {
+                      controller.text = number;
+                    })
+                  }
+                >
+                  <ContactPhoneIcon />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
+}
+
+function ProductList({
+  bloc,
+  onProduct,
+}: {
+  bloc: SidompulBloc;
+  onProduct: (product: XLProduct, fee: number) => void;
+}) {
+  const state = useSubject(bloc.productStream);
+  if (state === undefined || state.status === Status.INIT) return null;
+  if (state.status === Status.LOADING) return <LoadingLayout />;
+  if (state.status === Status.ERROR)
+    return <ErrorPanel message="Ops:Terjadi kesalahan" onRetryPressed={() => void bloc.getProduct()} />;
+  const { fee, data } = state.data.data;
+  const shown = data.filter(xlProductShown);
+  const keys = rowKeys(shown, (p) => p.productCode);
+  return (
+    <Box
+      role="list"
+      aria-label="Daftar Produk"
+      sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1 }}
+    >
+      {shown.map((product, i) => (
+        <Box role="listitem" key={keys[i]}>
+          <PrductItem product={product} fee={fee} onTap={() => onProduct(product, fee)} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export function PrductItem({ product, fee, onTap }: { product: XLProduct; fee: number; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: "100%",
+        justifyContent: "space-between",
+        gap: 1,
+        p: 1.5,
+        border: 1,
+        borderColor: xdompulBlue,
+        borderRadius: "8px",
+        textAlign: "left",
+      }}
+    >
+      <Typography sx={{ fontSize: 15, fontWeight: 700, minWidth: 0 }}>{product.productName}</Typography>
+      <Box sx={{ display: "flex", alignItems: "center", flexShrink: 0 }}>
+        <Typography sx={{ fontSize: 15, fontWeight: 700, color: deepOrange[500] }}>
+          {Utils.formatAngka(product.price + fee)}
+        </Typography>
+        <ChevronRightIcon />
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function openConfirmation(
+  bloc: SidompulBloc,
+  money: MoneyRequest,
+  item: CodeTujuan,
+  kodeproduk: string,
+): void {
+  void showDialog((close) => (
+    <DraggableSheet
+      title="Pembayaran"
+      titleSx={{ fontSize: 16, fontWeight: 400 }}
+      initialShare={0.4}
+      footer={
+        <Box sx={{ p: 2 }}>
+          <Button
+            variant="contained"
+            disableElevation
+            fullWidth
+            onClick={() =>
+              money.confirm(() =>
+                // The plain prompt: it always asks (a saved PIN is not used) and hands the text on as typed.
+                validasiPIN("Yakin akan bayar?", (pin) => {
+                  money.send(`${item.code}|${item.destination}|${item.price}`, (reff) =>
+                    bloc.doTrx(item, item.price, item.destination, reff, kodeproduk, pin),
+                  );
+                  close();
+                }),
+              )
+            }
+            sx={{
+              height: 45,
+              borderRadius: "8px",
+              color: "#fff",
+              bgcolor: xdompulBlue,
+              "&:hover": { bgcolor: xdompulBlue },
+            }}
+          >
+            Beli Sekarang
+          </Button>
+        </Box>
+      }
+    >
+      <Box sx={{ px: 2, pt: 1 }}>
+        <Typography sx={{ fontSize: 35, textAlign: "center" }}>Rp {Utils.formatAngka(item.price)}</Typography>
+        <Box
+          component="dl"
+          sx={{ m: 0, mt: 2, "& > div": { display: "flex", justifyContent: "space-between", gap: 2, py: 1 } }}
+        >
+          <Row label="No Tujuan" value={item.destination} />
+          <Row label="Produk" value={item.name} />
+        </Box>
+      </Box>
+    </DraggableSheet>
+  ));
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <Box>
+      <Typography component="dt">{label}</Typography>
+      <Typography component="dd" sx={{ m: 0, textAlign: "right", fontWeight: 700, overflowWrap: "anywhere" }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
