@@ -43,6 +43,8 @@ test("an XL product from the first list, bought after the PIN prompt", async ({ 
   // Rows without a name, a code or a price are left out.
   await expect(list.getByRole("button")).toHaveCount(8);
   await expect(list.getByRole("button").first()).toContainText("13.000");
+  // Past the page's slide-in.
+  await page.waitForTimeout(500);
   await look(page, "01-page");
 
   await page.getByRole("textbox", { name: "Masukkan Nomor" }).fill(NUMBER);

@@ -47,11 +47,18 @@ describe("a first-generation XL purchase", () => {
     expect(first.body).toMatchObject({ success: true, statuscode: "00" });
     expect(saldo()).toBe(before - 26000);
     expect((await post(signed())).body).toEqual(first.body);
-    expect((await post(signed({ reff: "XLD-2" }))).body).toMatchObject({ success: false, statuscode: "0099" });
+    expect((await post(signed({ reff: "XLD-2" }))).body).toMatchObject({
+      success: false,
+      statuscode: "0099",
+    });
     peer.bo.state.now = () => Date.now() + 3 * 60_000;
     expect((await post(signed({ reff: "XLD-3" }))).body.success).toBe(true);
     expect(saldo()).toBe(before - 2 * 26000);
-    expect(peer.bo.state.sales.at(-1)).toMatchObject({ productcode: "XLDOMPUL", xlcode: "XLD3", total: 26000 });
+    expect(peer.bo.state.sales.at(-1)).toMatchObject({
+      productcode: "XLDOMPUL",
+      xlcode: "XLD3",
+      total: 26000,
+    });
   });
 
   it.each<[string, () => unknown, number, string | undefined]>([

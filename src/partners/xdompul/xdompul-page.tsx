@@ -204,7 +204,7 @@ function openConfirmation(
       titleSx={{ fontSize: 16, fontWeight: 400 }}
       initialShare={0.4}
       footer={
-        <Box sx={{ p: 2 }}>
+        <Box sx={{ px: 2, pt: 1, pb: 1.5 }}>
           <Button
             variant="contained"
             disableElevation
@@ -233,11 +233,18 @@ function openConfirmation(
         </Box>
       }
     >
-      <Box sx={{ px: 2, pt: 1 }}>
-        <Typography sx={{ fontSize: 35, textAlign: "center" }}>Rp {Utils.formatAngka(item.price)}</Typography>
+      {/* Compact, so price, number and product all show at the sheet's opening height. */}
+      <Box sx={{ px: 2, pt: 0.5 }}>
+        <Typography sx={{ fontSize: 35, lineHeight: 1.25, textAlign: "center" }}>
+          Rp {Utils.formatAngka(item.price)}
+        </Typography>
         <Box
           component="dl"
-          sx={{ m: 0, mt: 2, "& > div": { display: "flex", justifyContent: "space-between", gap: 2, py: 1 } }}
+          sx={{
+            m: 0,
+            mt: 0.5,
+            "& > div": { display: "flex", justifyContent: "space-between", gap: 2, py: 0.5 },
+          }}
         >
           <Row label="No Tujuan" value={item.destination} />
           <Row label="Produk" value={item.name} />
