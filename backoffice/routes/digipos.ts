@@ -5,9 +5,15 @@ import { loginOf } from "../guard";
 import {
   DIGIPOS_EMPTY_DIGITAL,
   DIGIPOS_FEE,
+  DIGIPOS_V3_CODE,
+  DIGIPOS_V3_EMPTY,
+  DIGIPOS_V3_FEE,
+  DIGIPOS_V3_NO_DATA,
   digiposProduct,
   digiposSeed,
+  digiposV3Seed,
   findDigipos,
+  findDigiposV3,
 } from "../seed-digipos";
 import type { BackofficeState } from "../state";
 import { refused, sell } from "./partner-sale";
@@ -86,33 +92,95 @@ export function digiposRoutes(app: FastifyInstance, state: BackofficeState): voi
     };
   });
 
+  type V3Query = { Querystring: { phone?: string; category?: string; kodeproduk?: string } };
+  // The newer catalogue: "produk" lists the data packages, "terbaik" the best offers by category.
+  const v3List =
+    (lists: Record<string, keyof typeof digiposV3Seed>) => async (req: { query: V3Query["Querystring"] }) => {
+      const { phone = "", category = "", kodeproduk = "" } = req.query;
+      if (kodeproduk !== DIGIPOS_V3_CODE)
+        return general(false, `Produk ${kodeproduk} tidak ditemukan`, CODE.product);
+      const list = Object.hasOwn(lists, category) ? lists[category] : undefined;
+      if (list === undefined) return general(false, `Kategori ${category} tidak ada`, CODE.product);
+      if (!isTelkomsel(phone))
+        return general(false, `Nomor ${phone} bukan nomor Telkomsel`, CODE.destination);
+      if (phone === DIGIPOS_V3_NO_DATA) return general(true, "Sukses");
+      const products = phone === DIGIPOS_V3_EMPTY ? [] : digiposV3Seed[list];
+      return {
+        ...general(true, "Sukses"),
+        data: { success: true, fee: DIGIPOS_V3_FEE, kodeproduk, products },
+      };
+    };
+  app.get<V3Query>("/api/v2/digipos/produk", v3List({ DATA: "PAKETDATA" }));
+  app.get<V3Query>("/api/v2/digipos/terbaik", v3List({ DATA: "HVC", VOICE_SMS: "VOICE_SMS", BYU: "BYU" }));
+
   app.post("/api/v1/transactions/digipostrx", async (req, reply) => {
     const { reseller } = loginOf(req);
     const body = shaped(req.body);
     if (body === undefined) return reply.code(400).send(BAD_REQUEST);
-    const seed = findDigipos(body.digiposprodukid);
+    const sold = body.productcode === DIGIPOS_V3_CODE ? v3Package(body) : v1Package(body);
     // An unknown package cannot be signed against its menu: the id alone decides then.
-    const signature = expectedDigiSignature(body, seed?.menuId ?? "", body.digiposprodukid);
+    const signature = expectedDigiSignature(body, sold.menuId, sold.signedId);
     if (body.hash !== signature) return refused("Signature tidak valid", CODE.signature);
     if (decryptZeroIv(body.pin) !== reseller.pin) return refused("PIN yang anda masukkan salah", CODE.pin);
     const earlier = state.sales.find((s) => s.idreseller === reseller.idreseller && s.reff === body.reff);
     if (earlier) return earlier.answer;
-    if (body.productcode !== "DIGI")
+    if (body.productcode !== "DIGI" && body.productcode !== DIGIPOS_V3_CODE)
       return refused(`Produk ${body.productcode} tidak ditemukan`, CODE.product);
-    if (seed === undefined) return refused(`Paket ${body.digiposprodukid} tidak ditemukan`, CODE.product);
-    if (body.digiposmenuid !== seed.transactionType)
-      return refused(`Menu ${body.digiposmenuid} bukan menu paket ${seed.productName}`, CODE.wrongType);
+    if (sold.name === undefined)
+      return refused(`Paket ${body.digiposprodukid} tidak ditemukan`, CODE.product);
+    if (body.digiposmenuid !== sold.sentMenu)
+      return refused(`Menu ${body.digiposmenuid} bukan menu paket ${sold.name}`, CODE.wrongType);
     if (!isTelkomsel(body.destination))
       return refused(`Nomor ${body.destination} bukan nomor Telkomsel`, CODE.destination);
-    const price = Number(seed.amount) + Number(seed.transfer) + DIGIPOS_FEE;
-    if (body.digiposprice !== price)
-      return refused(`Harga ${seed.productName} tidak sesuai, harga saat ini ${price}`, CODE.product);
+    if (body.digiposprice !== sold.price)
+      return refused(`Harga ${sold.name} tidak sesuai, harga saat ini ${sold.price}`, CODE.product);
     return sell(
       state,
       reseller,
-      { productcode: "DIGI", xlcode: body.digiposprodukid, destination: body.destination, reff: body.reff },
-      seed.productName,
-      price,
+      {
+        productcode: body.productcode,
+        xlcode: body.digiposprodukid,
+        destination: body.destination,
+        reff: body.reff,
+      },
+      sold.name,
+      sold.price,
     );
   });
+}
+
+/** What the purchase route checks of a package; `name` undefined for an unknown one. */
+interface SoldPackage {
+  name: string | undefined;
+  /** Signed over. */
+  menuId: string;
+  signedId: string;
+  /** What `digiposmenuid` must carry. */
+  sentMenu: string;
+  /** With the fee. */
+  price: number;
+}
+
+function v1Package(body: DigiTrx): SoldPackage {
+  const seed = findDigipos(body.digiposprodukid);
+  return {
+    name: seed?.productName,
+    menuId: seed?.menuId ?? "",
+    signedId: body.digiposprodukid,
+    sentMenu: seed?.transactionType ?? "",
+    price: seed === undefined ? 0 : Number(seed.amount) + Number(seed.transfer) + DIGIPOS_FEE,
+  };
+}
+
+/** The newer form: "<list>.<productId>" is sent, the bare id signed, `menuId` sent as it is. */
+function v3Package(body: DigiTrx): SoldPackage {
+  const seed = findDigiposV3(body.digiposprodukid);
+  const bare = body.digiposprodukid.slice(body.digiposprodukid.indexOf(".") + 1);
+  return {
+    name: seed?.productName,
+    menuId: seed?.menuId ?? "",
+    signedId: seed?.productId ?? bare,
+    sentMenu: seed?.menuId ?? "",
+    price: seed === undefined ? 0 : Number(seed.price) + DIGIPOS_V3_FEE,
+  };
 }

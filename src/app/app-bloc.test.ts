@@ -88,7 +88,8 @@ describe("AppBloc", () => {
     expect(transactionsBloc.getNoTujuan.getValue()).toBe("");
     expect(transactionsBloc.trxBeliStream.hasValue).toBe(false);
     expect(authBloc.getMeStream.hasValue).toBe(false);
-    expect(digiposV3Bloc.priceRangeStream.getValue()).toEqual({ start: 0, end: 500000 });
+    expect(digiposV3Bloc.defaultRange).toEqual({ start: 0, end: 500000 });
+    expect(digiposV3Bloc.filterHargaSlider.hasValue).toBe(false);
     expect(ritaBloc.priceRange).toEqual({ start: 0, end: 200000 });
     expect(srisBloc.priceRange).toEqual({ start: 0, end: 1000000 });
   });

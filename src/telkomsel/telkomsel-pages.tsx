@@ -9,13 +9,3 @@ export interface TitledChannelPageProps {
 export function TselOmniPage(props: TitledChannelPageProps) {
   return <PlaceholderPage title={props.title} details={{ ...props }} />;
 }
-
-export interface DigiposV3CategoryPageProps {
-  title: string;
-  icon: string;
-  productCode: string;
-}
-
-export function DigiposV3CategoryPage(props: DigiposV3CategoryPageProps) {
-  return <PlaceholderPage title={props.title} details={{ ...props }} />;
-}

@@ -13,6 +13,7 @@ import { SrisBloc } from "../../partners/sris/sris-bloc";
 import { loggedIn } from "../../purchase/catalogue/catalogue-test-support";
 import { Product } from "../../purchase/catalogue/models/product";
 import { ProductDigitalBloc } from "../../purchase/catalogue/product-digital-bloc";
+import { DigiposV3Bloc } from "../../telkomsel/digipos/digipos-v3-bloc";
 import { BlocInfoRekening } from "../../wallet/bloc-info-rekening";
 import { KOVAPayBloc } from "../../wallet/kova-pay-bloc";
 import { VABCABloc } from "../../wallet/vabca-bloc";
@@ -52,6 +53,7 @@ beforeEach(async () => {
     ppobSingleV3Bloc: new PPOBSingleV3Bloc(),
     productDigitalBloc: new ProductDigitalBloc(),
     srisBloc: new SrisBloc(),
+    digiposV3Bloc: new DigiposV3Bloc(),
     plnPostpaidBloc: new PLNPostpaidBloc(),
   };
   navigator = new NavigatorController(<p>main</p>);
@@ -59,13 +61,15 @@ beforeEach(async () => {
 
 describe("logout", () => {
   it("resets the reseller's results, clears both tokens and the flag, and opens the landing page", async () => {
-    const { utilsBloc, historyBloc, srisBloc, plnPostpaidBloc } = session;
+    const { utilsBloc, historyBloc, srisBloc, digiposV3Bloc, plnPostpaidBloc } = session;
     const held = [
       utilsBloc.outboxStream,
       historyBloc.trxHistoryStream,
       historyBloc.walletHistoryStream,
       srisBloc.srisTrxStream,
       srisBloc.promoStream,
+      digiposV3Bloc.digiposTrxStream,
+      digiposV3Bloc.digiposprodukStream,
     ];
     for (const results of held) results.next(ApiResponse.completed({ success: true }) as never);
     plnPostpaidBloc.changeIdpel("512345678901");
@@ -76,7 +80,7 @@ describe("logout", () => {
 
     expect(authBloc.getMeStream.value.status).toBe("INIT");
     expect(authBloc.cekSaldoStream.value.status).toBe("INIT");
-    expect(held.map((results) => results.value.status)).toEqual(["INIT", "INIT", "INIT", "INIT", "INIT"]);
+    expect(held.map((results) => results.value.status)).toEqual(held.map(() => "INIT"));
     expect(plnPostpaidBloc.idController.text).toBe("");
     expect([
       plnPostpaidBloc.inquirySubject.value.status,

@@ -25,6 +25,7 @@ export type SessionBlocs = Pick<
   | "ppobSingleV3Bloc"
   | "productDigitalBloc"
   | "srisBloc"
+  | "digiposV3Bloc"
   | "plnPostpaidBloc"
 >;
 
@@ -46,6 +47,7 @@ export async function logout(
     ppobSingleV3Bloc,
     productDigitalBloc,
     srisBloc,
+    digiposV3Bloc,
     plnPostpaidBloc,
   }: SessionBlocs,
   navigator: NavigatorController,
@@ -62,6 +64,7 @@ export async function logout(
   ppobSingleV3Bloc.logout();
   // A partner purchase's result and a number's offers belong to this reseller.
   srisBloc.logoutReset();
+  digiposV3Bloc.logoutReset();
   // The postpaid id typed last and both results.
   plnPostpaidBloc.logoutReset();
   for (const results of [

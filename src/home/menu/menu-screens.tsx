@@ -65,7 +65,7 @@ export const DigiposPageTab = lazy(() => digipos().then((m) => ({ default: m.Dig
 export const DigiposPageTabV2 = lazy(() => digipos().then((m) => ({ default: m.DigiposPageTabV2 })));
 export const TselOmniPage = lazy(() => telkomsel().then((m) => ({ default: m.TselOmniPage })));
 export const DigiposV3CategoryPage = lazy(() =>
-  telkomsel().then((m) => ({ default: m.DigiposV3CategoryPage })),
+  import("../../telkomsel/digipos/digipos-v3-pages").then((m) => ({ default: m.DigiposV3CategoryPage })),
 );
 
 const partners = () => import("../../partners/partner-pages");

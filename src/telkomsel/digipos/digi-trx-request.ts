@@ -1,6 +1,9 @@
 import { config } from "../../core/config";
 import { encryptAES256, generateMd5 } from "../../core/crypto";
 
+/** Where every generation posts its purchase. */
+export const DIGIPOS_TRX_PATH = "/api/v1/transactions/digipostrx";
+
 /** The DigiPOS purchase payload of every catalogue generation. */
 export interface DigiTrxRequest {
   destination: string;

@@ -6,8 +6,6 @@ import type { DigiTrxRequest } from "./digi-trx-request";
 import type { DigiposCategoryResponse } from "./digipos-category-response";
 import type { DigiposProdukResponse } from "./digipos-records";
 
-export const DIGIPOS_TRX_PATH = "/api/v1/transactions/digipostrx";
-
 /** The first two DigiPOS generations' endpoints. */
 export class DigiposRepository extends BaseService {
   /** Cache first: an answer to the same request younger than 30 minutes is served without asking. */
@@ -24,7 +22,7 @@ export class DigiposRepository extends BaseService {
   }
 
   async doDigiTrx(request: DigiTrxRequest): Promise<TrxPpobResponse> {
-    const { DigiTrxRequest } = await import("./digi-trx-request");
+    const { DigiTrxRequest, DIGIPOS_TRX_PATH } = await import("./digi-trx-request");
     const res = await this.http.post(DIGIPOS_TRX_PATH, DigiTrxRequest.toJson(request));
     return TrxPpobResponse.fromJson(res.data);
   }
