@@ -65,6 +65,8 @@ import { TrxPpobResponse, TrxPpobResponseV2 } from "../purchase/transaction/trx-
 import { TrxRequest } from "../purchase/transaction/trx-request";
 import { DigiposBloc } from "../telkomsel/digipos/digipos-bloc";
 import { DigiposProdukResponse } from "../telkomsel/digipos/digipos-records";
+import { DigiposV3Bloc } from "../telkomsel/digipos/digipos-v3-bloc";
+import { DigiposV3ProdukResponse } from "../telkomsel/digipos/digipos-v3-records";
 import { OmniPaymentBloc } from "../telkomsel/omni-web/omni-payment-bloc";
 import { OrderDetailResponse } from "../telkomsel/omni-web/order-detail-response";
 import { BankListResponse } from "../wallet/bank-transfer/bank-list-response";
@@ -816,6 +818,45 @@ export const recordModelCases: RecordModelCase[] = [
             price: [],
           };
           return b.doDigiTrx(product, 26000, "081398765432", nextReff(), BUDI_PIN);
+        },
+      ),
+  },
+  ...(["DATA", "HVC"] as const).map((category) => ({
+    name: `DigiposV3ProdukResponse (getProduk ${category})`,
+    parse: DigiposV3ProdukResponse.fromJson,
+    start: () =>
+      run(
+        () => new DigiposV3Bloc(),
+        (b) => b.digiposprodukStream,
+        async (b) => {
+          await b.init("DIGIV3", category);
+          b.nomorController.text = "081398765432";
+          return b.getProduk();
+        },
+      ),
+  })),
+  {
+    name: "TrxPpobResponse (DigiposV3Bloc.doDigiTrx)",
+    parse: TrxPpobResponse.fromJson,
+    start: () =>
+      run(
+        () => new DigiposV3Bloc(),
+        (b) => b.digiposTrxStream,
+        async (b) => {
+          await b.init("DIGIV3", "DATA");
+          b.nomorController.text = "081398765432";
+          const product = {
+            kategori: "Internet Sakti",
+            class: "PREPAID",
+            productId: "00010007",
+            menuId: "M0007",
+            productName: "Internet Sakti 4GB",
+            productSubCategory: "Internet Sakti",
+            duration: "7 Days",
+            quota: "4GB Kuota Internet",
+            price: "25000",
+          };
+          return b.doDigiTrx(product, 26500, nextReff(), BUDI_PIN);
         },
       ),
   },
