@@ -78,6 +78,16 @@ describe("the package loads", () => {
     expect(bloc.selectedCategory.value).toBe(category);
   });
 
+  it("encodes the number and the product code, so neither can add a query key", async () => {
+    const bloc = new DigiposV3Bloc();
+    await bloc.init("DIGI&x=1", "BYU");
+    bloc.nomorController.text = "0812&category=HVC";
+    await bloc.getProduk();
+    const [asked] = listRequests();
+    expect(asked?.search).toBe("?phone=0812%26category%3DHVC&category=BYU&kodeproduk=DIGI%26x%3D1");
+    expect(bloc.digiposprodukStream.value.data?.success).toBe(false);
+  });
+
   it("does nothing below 10 characters; 10 are saved under digiposv3 and asked", async () => {
     const bloc = new DigiposV3Bloc();
     await bloc.init(CODE, "DATA");
