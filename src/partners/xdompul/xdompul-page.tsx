@@ -107,7 +107,8 @@ function NumberField({ controller }: { controller: TextController }) {
         }}
         sx={{
           "& .MuiOutlinedInput-root": { borderRadius: "10px", fontSize: 20 },
-          "& .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline":
+          // Blue in every state, hover and focus included.
+          "& .MuiOutlinedInput-root .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline, & .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline":
             { borderColor: xdompulBlue },
           "& .MuiInputLabel-root.Mui-focused": { color: xdompulBlue },
         }}
