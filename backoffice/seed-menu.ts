@@ -202,7 +202,7 @@ export const seedMenuGroups: readonly SeedMenuGroup[] = [
         home: 0,
       }),
       menuItem(6, 3, "package", ORANGE, { id: 63, label: "iSimple", tipe: 19, idproduk: "ISIMPLE", home: 0 }),
-      menuItem(6, 4, "package", PURPLE, { id: 64, label: "RITA", tipe: 26, idproduk: "RITA", home: 0 }),
+      menuItem(6, 4, "package", PURPLE, { id: 64, label: "RITA", tipe: 26, idproduk: "RITADATA", home: 0 }),
       menuItem(6, 5, "package", GREEN, { id: 65, label: "SRIS", tipe: 29, idproduk: "SRIS", home: 0 }),
     ],
   },

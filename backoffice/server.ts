@@ -20,6 +20,7 @@ import { pushControlRoutes, pushRoutes } from "./routes/push";
 import { registerRoutes } from "./routes/register";
 import { reprintRoutes } from "./routes/reprint";
 import { rewardRoutes } from "./routes/reward";
+import { ritaRoutes } from "./routes/rita";
 import { sidimpulRoutes } from "./routes/sidimpul";
 import { srisRoutes } from "./routes/sris";
 import { territoryRoutes } from "./routes/territory";
@@ -164,6 +165,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       kovapayRoutes(scope, state);
       downlineRoutes(scope, state);
       srisRoutes(scope, state);
+      ritaRoutes(scope, state);
       isimpleRoutes(scope, state);
       sidimpulRoutes(scope, state);
       rewardRoutes(scope, state);

@@ -52,6 +52,7 @@ for (const name of [
   "VITE_REG_SALT",
   "VITE_OAUTH_CLIENT_ID",
   "VITE_OAUTH_CLIENT_SECRET",
+  "VITE_RITA_SAMPLE_NUMBER",
 ]) {
   process.env[name] ??= profile[name];
 }

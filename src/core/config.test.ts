@@ -26,6 +26,8 @@ describe("config", () => {
     ["VITE_AES_KEY", "short", () => config.aesKey],
     ["VITE_HTTP_TIMEOUT_MS", "soon", () => config.httpTimeoutMs],
     ["VITE_TRANSFER_PREFIX", "ZX", () => config.transferPrefix],
+    ["VITE_RITA_SAMPLE_NUMBER", "0812-3456", () => config.ritaSampleNumber],
+    ["VITE_RITA_SAMPLE_NUMBER", "", () => config.ritaSampleNumber],
   ])("refuses a malformed %s", (name, value, read) => {
     vi.stubEnv(name, value);
     expect(read).toThrow(name);

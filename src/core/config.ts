@@ -50,6 +50,15 @@ export const config = {
     }
     return url;
   },
+  /**
+   * The subscriber number the RITA package list is asked for: the list is the same for every
+   * number, but the back office wants one. Digits only.
+   */
+  get ritaSampleNumber(): string {
+    const value = required("VITE_RITA_SAMPLE_NUMBER").trim();
+    if (!/^\d+$/.test(value)) throw new Error("Setting VITE_RITA_SAMPLE_NUMBER must be digits only");
+    return value;
+  },
   get aesKey(): string {
     return sixteenBytes("VITE_AES_KEY");
   },

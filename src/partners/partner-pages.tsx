@@ -11,7 +11,3 @@ export interface PartnerCatalogueProps {
 export function SidompulAppPage(props: PartnerCatalogueProps) {
   return <PlaceholderPage title={props.title} details={{ ...props }} />;
 }
-
-export function RitaPage(props: PartnerCatalogueProps) {
-  return <PlaceholderPage title={props.title} details={{ ...props }} />;
-}

@@ -9,6 +9,7 @@ import { EchoService, storedEntries, withBackoffice } from "../../core/http/test
 import { SharePref } from "../../core/storage/share-pref";
 import { UtilsBloc } from "../../core/utils-bloc/utils-bloc";
 import { HistoryBloc } from "../../history/history-bloc";
+import { RitaBloc } from "../../partners/rita/rita-bloc";
 import { SrisBloc } from "../../partners/sris/sris-bloc";
 import { loggedIn } from "../../purchase/catalogue/catalogue-test-support";
 import { Product } from "../../purchase/catalogue/models/product";
@@ -54,6 +55,7 @@ beforeEach(async () => {
     productDigitalBloc: new ProductDigitalBloc(),
     srisBloc: new SrisBloc(),
     digiposV3Bloc: new DigiposV3Bloc(),
+    ritaBloc: new RitaBloc(),
     plnPostpaidBloc: new PLNPostpaidBloc(),
   };
   navigator = new NavigatorController(<p>main</p>);
@@ -61,7 +63,7 @@ beforeEach(async () => {
 
 describe("logout", () => {
   it("resets the reseller's results, clears both tokens and the flag, and opens the landing page", async () => {
-    const { utilsBloc, historyBloc, srisBloc, digiposV3Bloc, plnPostpaidBloc } = session;
+    const { utilsBloc, historyBloc, srisBloc, digiposV3Bloc, ritaBloc, plnPostpaidBloc } = session;
     const held = [
       utilsBloc.outboxStream,
       historyBloc.trxHistoryStream,
@@ -70,6 +72,8 @@ describe("logout", () => {
       srisBloc.promoStream,
       digiposV3Bloc.digiposTrxStream,
       digiposV3Bloc.digiposprodukStream,
+      ritaBloc.trxStream,
+      ritaBloc.cuanMaxStream,
     ];
     for (const results of held) results.next(ApiResponse.completed({ success: true }) as never);
     plnPostpaidBloc.changeIdpel("512345678901");

@@ -26,6 +26,7 @@ export type SessionBlocs = Pick<
   | "productDigitalBloc"
   | "srisBloc"
   | "digiposV3Bloc"
+  | "ritaBloc"
   | "plnPostpaidBloc"
 >;
 
@@ -48,6 +49,7 @@ export async function logout(
     productDigitalBloc,
     srisBloc,
     digiposV3Bloc,
+    ritaBloc,
     plnPostpaidBloc,
   }: SessionBlocs,
   navigator: NavigatorController,
@@ -65,6 +67,7 @@ export async function logout(
   // A partner purchase's result and a number's offers belong to this reseller.
   srisBloc.logoutReset();
   digiposV3Bloc.logoutReset();
+  ritaBloc.logoutReset();
   // The postpaid id typed last and both results.
   plnPostpaidBloc.logoutReset();
   for (const results of [

@@ -59,11 +59,12 @@ export const TransferbankPage = lazy(() =>
 
 export { WebOmniTselPage } from "../../telkomsel/omni-web/omni-web-screens";
 
-const telkomsel = () => import("../../telkomsel/telkomsel-pages");
 const digipos = () => import("../../telkomsel/digipos/digipos-pages");
 export const DigiposPageTab = lazy(() => digipos().then((m) => ({ default: m.DigiposPageTab })));
 export const DigiposPageTabV2 = lazy(() => digipos().then((m) => ({ default: m.DigiposPageTabV2 })));
-export const TselOmniPage = lazy(() => telkomsel().then((m) => ({ default: m.TselOmniPage })));
+export const TselOmniPage = lazy(() =>
+  import("../../telkomsel/omni/tsel-omni-page").then((m) => ({ default: m.TselOmniPage })),
+);
 export const DigiposV3CategoryPage = lazy(() =>
   import("../../telkomsel/digipos/digipos-v3-pages").then((m) => ({ default: m.DigiposV3CategoryPage })),
 );
@@ -76,7 +77,9 @@ export const IsimpleTrxPage = lazy(() =>
   import("../../partners/isimple/isimple-trx-page").then((m) => ({ default: m.IsimpleTrxPage })),
 );
 export const SidompulAppPage = lazy(() => partners().then((m) => ({ default: m.SidompulAppPage })));
-export const RitaPage = lazy(() => partners().then((m) => ({ default: m.RitaPage })));
+export const RitaPage = lazy(() =>
+  import("../../partners/rita/rita-page").then((m) => ({ default: m.RitaPage })),
+);
 export const SrisMainPage = lazy(() =>
   import("../../partners/sris/sris-main-page").then((m) => ({ default: m.SrisMainPage })),
 );

@@ -1,0 +1,495 @@
+import RefreshIcon from "@mui/icons-material/Refresh";
+import SortIcon from "@mui/icons-material/Sort";
+import StarIcon from "@mui/icons-material/Star";
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import ButtonBase from "@mui/material/ButtonBase";
+import { amber, blue } from "@mui/material/colors";
+import Divider from "@mui/material/Divider";
+import IconButton from "@mui/material/IconButton";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { validasiPinV1 } from "../../account/pin/validasi-pin-v1";
+import { useAppBloc } from "../../app/app-bloc";
+import { usePageBloc } from "../../app/navigator/navigator-context";
+import { Status } from "../../core/api-response";
+import { useSubject } from "../../core/bloc/use-subject";
+import { DraggableSheet } from "../../core/components/draggable-sheet";
+import { Nodata } from "../../core/components/nodata";
+import { LoadingShimerList, LoadingShimerListCount } from "../../core/components/shimmer";
+import { showDialog } from "../../core/dialogs";
+import { rowKeys } from "../../core/row-keys";
+import { Utils } from "../../core/utils";
+import { MenuPageBar } from "../../home/menu/menu-page-bar";
+import { useLoadOnOpen } from "../../home/menu/use-load-on-open";
+import { LookupAdornment } from "../../purchase/lookup-tujuan/lookup-adornment";
+import { MoneyRequest, useMoneyRequest } from "../../purchase/transaction/money-request";
+import { FilterProdukPanel, ritaPrimaryColor, showFilterSheet } from "../catalogue/filter-produk-panel";
+import { SavedNomorStrip } from "../catalogue/saved-nomor-strip";
+import { TrxResultListener } from "../catalogue/trx-result-listener";
+import type { RitaBloc } from "./rita-bloc";
+import { RitaDescription } from "./rita-description";
+import type { ProductCuanMax } from "./rita-records";
+import { type CodeTujuanRita, inPriceRange, inSubCategory, offerOf, packageOf } from "./rita-selection";
+
+export interface RitaPageProps {
+  title: string;
+  /** The catalogue's back-office product code. */
+  productCode: string;
+}
+
+type Choose = (item: CodeTujuanRita) => void;
+
+/** The RITA catalogue: a number, its "Pasti Untung" offers, the filtered package list, the purchase. */
+export function RitaPage({ title, productCode }: RitaPageProps) {
+  const bloc = useAppBloc().ritaBloc;
+  // One page visit's purchases: the reference rule, the LOADING lock and the held back key.
+  const money = usePageBloc(() => new MoneyRequest());
+  useMoneyRequest(money);
+  const trx = useSubject(bloc.trxStream);
+  useLoadOnOpen(() => void bloc.init(productCode));
+  const choose: Choose = (item) => openConfirmation(bloc, money, item);
+  const buying = trx?.status === Status.LOADING;
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: "#fff" }}>
+      <MenuPageBar
+        title={title}
+        color={ritaPrimaryColor}
+        actions={
+          <IconButton color="inherit" aria-label="Muat ulang" onClick={() => void bloc.getPackageList()}>
+            <RefreshIcon />
+          </IconButton>
+        }
+      />
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          overflowY: "auto",
+          pb: 2,
+          ...(buying ? { display: "flex", alignItems: "center", justifyContent: "center" } : {}),
+        }}
+      >
+        <TrxResultListener stream={bloc.trxStream} reset={() => bloc.initTrx()} rules="partner" />
+        {!buying && (
+          <>
+            <PanelTujuanRita />
+            <CuanMaxPanel onChoose={choose} />
+            <RitaSubCategoryPanel />
+            <Divider sx={{ mt: 2 }} />
+            <PackageListPanel onChoose={choose} />
+          </>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** The destination field, its contact lookup and the saved numbers. */
+export function PanelTujuanRita() {
+  const bloc = useAppBloc().ritaBloc;
+  const nomor = useSubject(bloc.nomorController.textStream);
+  const saved = useSubject(bloc.listnomorStream);
+  const lookUpBoth = (number: string) => {
+    void bloc.getCuanMax(number);
+    void bloc.getPackageList();
+  };
+  return (
+    <Box sx={{ px: 2, pt: 2 }}>
+      <Box
+        component="form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          // Taken as typed: the offers answer for whatever the reseller entered.
+          lookUpBoth(bloc.nomorController.text);
+        }}
+      >
+        <TextField
+          fullWidth
+          label="Masukkan Nomor"
+          value={nomor}
+          onChange={(event) => {
+            bloc.nomorController.text = event.target.value;
+          }}
+          slotProps={{
+            htmlInput: { inputMode: "tel", enterKeyHint: "search", style: { fontSize: 20 } },
+            input: {
+              sx: {
+                borderRadius: "10px",
+                "& fieldset, &:hover fieldset, &.Mui-focused fieldset": { borderColor: ritaPrimaryColor },
+              },
+              endAdornment: (
+                <LookupAdornment
+                  onNumber={(number) => {
+                    bloc.nomorController.text = number;
+                    void bloc.getCuanMax(number);
+                  }}
+                />
+              ),
+            },
+          }}
+        />
+      </Box>
+      <SavedNomorStrip
+        numbers={saved}
+        controller={bloc.nomorController}
+        color={ritaPrimaryColor}
+        onAction={lookUpBoth}
+        onDelete={(n) => void bloc.deletesavedNomor(n)}
+      />
+    </Box>
+  );
+}
+
+/** The "Pasti Untung" offers for the number. */
+export function CuanMaxPanel({ onChoose }: { onChoose: Choose }) {
+  const bloc = useAppBloc().ritaBloc;
+  const state = useSubject(bloc.cuanMaxStream);
+  if (state === undefined || state.status === Status.INIT || state.status === Status.ERROR) return null;
+  if (state.status === Status.LOADING)
+    return (
+      <Box sx={{ mt: 2 }}>
+        <LoadingShimerListCount count={2} />
+      </Box>
+    );
+  const data = state.data.data;
+  const fee = data?.fee ?? null;
+  // An offer lacking its id, name or a whole price cannot be sold, so it is not drawn.
+  const offers = (data?.products ?? []).filter((offer) => offerOf(offer, fee, "") !== null);
+  if (offers.length === 0)
+    return (
+      <Typography sx={{ textAlign: "center", fontSize: 14, mt: 2, px: 2 }}>
+        Tidak terdapat Paket Cuan pada nomor ini
+      </Typography>
+    );
+  const keys = rowKeys(offers, (o) => o.offerId ?? "");
+  return (
+    <Box
+      component="section"
+      aria-label="Pasti Untung"
+      sx={{ bgcolor: ritaPrimaryColor, color: "#fff", mx: 2, mt: 2, p: 1.5, borderRadius: "8px" }}
+    >
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800 }}>
+        Pasti Untung
+      </Typography>
+      <Typography sx={{ fontSize: 14, mb: 1 }}>Penawaran paket terbaik untuk pelanggan</Typography>
+      <Box role="list" sx={{ display: "flex", gap: 1, overflowX: "auto", height: 90, alignItems: "stretch" }}>
+        {offers.map((offer, i) => (
+          <Box role="listitem" key={keys[i]} sx={{ flexShrink: 0, display: "flex" }}>
+            <OfferCard
+              offer={offer}
+              total={offerOf(offer, fee, "")?.price ?? 0}
+              onTap={() => {
+                const destination = bloc.nomorController.text;
+                if (destination === "") return;
+                const item = offerOf(offer, fee, destination);
+                if (item !== null) onChoose(item);
+              }}
+            />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function OfferCard({ offer, total, onTap }: { offer: ProductCuanMax; total: number; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        position: "relative",
+        bgcolor: "#fff",
+        color: "#000",
+        borderRadius: "10px",
+        width: 130,
+        px: 1,
+        pt: 2.5,
+        pb: 1,
+        flexDirection: "column",
+        alignItems: "flex-start",
+        justifyContent: "space-between",
+        textAlign: "left",
+      }}
+    >
+      {offer.bestDeal === true && (
+        <Box
+          component="span"
+          sx={{
+            position: "absolute",
+            top: 0,
+            left: 0,
+            bgcolor: blue[700],
+            color: "#fff",
+            fontSize: 10,
+            fontWeight: 700,
+            px: 0.75,
+            py: 0.25,
+            borderRadius: "4px",
+          }}
+        >
+          Best Deal
+        </Box>
+      )}
+      {offer.starred === true && (
+        <Box
+          component="span"
+          sx={{
+            position: "absolute",
+            top: 2,
+            right: 2,
+            width: 20,
+            height: 20,
+            borderRadius: "50%",
+            bgcolor: "#fff",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+          }}
+        >
+          <StarIcon aria-label="Unggulan" sx={{ fontSize: 18, color: amber[400] }} />
+        </Box>
+      )}
+      <Typography sx={{ fontSize: 14, fontWeight: 900, lineHeight: 1.2 }}>{offer.offerShortDesc}</Typography>
+      <Typography sx={{ fontSize: 16, fontWeight: 900, color: ritaPrimaryColor }}>
+        {Utils.formatAngka(total)}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** The sub-category chips and the filter sheet's opener. */
+export function RitaSubCategoryPanel() {
+  const bloc = useAppBloc().ritaBloc;
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", gap: 1, pl: 2, pr: 1, mt: 2 }}>
+      <Box sx={{ flex: 1, minWidth: 0, minHeight: 35 }}>
+        <RitaSubCategoryList />
+      </Box>
+      <IconButton
+        aria-label="Filter"
+        onClick={() => void showFilterSheet("rita", <FilterProdukRitaPanel bloc={bloc} />)}
+        sx={{ color: ritaPrimaryColor }}
+      >
+        <SortIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+export function RitaSubCategoryList() {
+  const bloc = useAppBloc().ritaBloc;
+  const state = useSubject(bloc.subcategoryStream);
+  const selected = useSubject(bloc.selectedSubCategory);
+  if (state?.status === Status.LOADING) return <LoadingShimerListCount count={1} />;
+  if (state?.status !== Status.COMPLETED) return null;
+  return (
+    <Box
+      role="group"
+      aria-label="Sub kategori"
+      sx={{ display: "flex", gap: 1, overflowX: "auto", height: 35, alignItems: "center" }}
+    >
+      {selected !== undefined &&
+        state.data.data.map((name, i) => {
+          const on = name === selected;
+          return (
+            <ButtonBase
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat a name
+              key={`${i}-${name}`}
+              aria-pressed={on}
+              onClick={() => bloc.setSelectedSubcategory(name)}
+              sx={{
+                flexShrink: 0,
+                px: 1.5,
+                height: 30,
+                border: 1,
+                borderColor: ritaPrimaryColor,
+                borderRadius: "10px",
+                bgcolor: on ? ritaPrimaryColor : "#fff",
+                color: on ? "#fff" : "#000",
+                fontWeight: 700,
+                fontSize: 14,
+                whiteSpace: "nowrap",
+              }}
+            >
+              {name}
+            </ButtonBase>
+          );
+        })}
+    </Box>
+  );
+}
+
+/** The RITA configuration of the package filter panel; its groups follow the sub-category load. */
+export function FilterProdukRitaPanel({ bloc }: { bloc: RitaBloc }) {
+  const state = useSubject(bloc.subcategoryStream);
+  const groups =
+    state?.status === Status.LOADING
+      ? "loading"
+      : state?.status === Status.COMPLETED
+        ? state.data.data.map((name) => ({ label: name, value: name }))
+        : null;
+  return (
+    <FilterProdukPanel
+      catalogue="rita"
+      groups={groups}
+      target={{
+        filterHarga: bloc.filterHarga,
+        setFilterHarga: (v) => bloc.setFilterHarga(v),
+        filterHargaSlider: bloc.filterHargaSlider,
+        setRangeSlider: (r) => bloc.setRangeSlider(r),
+        selectedGroup: bloc.selectedSubCategory,
+        selectGroup: (v) => bloc.setSelectedSubcategory(v),
+      }}
+    />
+  );
+}
+
+/** The packages whose name holds the chosen sub-category, within the price range. */
+export function PackageListPanel({ onChoose }: { onChoose: Choose }) {
+  const bloc = useAppBloc().ritaBloc;
+  const state = useSubject(bloc.packageListStream);
+  const selected = useSubject(bloc.selectedSubCategory);
+  const range = useSubject(bloc.filterHargaSlider);
+  if (state?.status === Status.LOADING)
+    return (
+      <Box sx={{ mt: 2 }}>
+        <LoadingShimerList />
+      </Box>
+    );
+  if (state?.status !== Status.COMPLETED || selected === undefined) return null;
+  const data = state.data.data;
+  const fee = data?.fee ?? null;
+  const matching = (data?.products ?? []).filter((p) => inSubCategory(p, selected));
+  if (matching.length === 0)
+    return (
+      <Box sx={{ mt: 3 }}>
+        <Nodata text="produk tidak tersedia" />
+      </Box>
+    );
+  // A package without its code, name or a whole price cannot be sold, so it is not drawn.
+  const shown = matching.flatMap((product) => {
+    const item = packageOf(product, fee, "");
+    return item !== null && inPriceRange(item.price, range) ? [{ product, item }] : [];
+  });
+  const keys = rowKeys(shown, ({ item }) => item.code);
+  return (
+    <Box
+      role="list"
+      aria-label="Daftar Paket"
+      sx={{ px: 2, mt: 2, display: "flex", flexDirection: "column", gap: 1 }}
+    >
+      {shown.map(({ product, item }, i) => (
+        <Box role="listitem" key={keys[i]}>
+          <ButtonBase
+            onClick={() => {
+              const destination = bloc.nomorController.text;
+              if (destination === "") return;
+              const chosen = packageOf(product, fee, destination);
+              if (chosen !== null) onChoose(chosen);
+            }}
+            sx={{
+              width: "100%",
+              minHeight: 50,
+              justifyContent: "space-between",
+              gap: 1,
+              px: 1.5,
+              border: 1,
+              borderColor: ritaPrimaryColor,
+              borderRadius: "8px",
+              textAlign: "left",
+            }}
+          >
+            <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>{item.name}</Typography>
+            <Typography sx={{ fontSize: 14, fontWeight: 700, whiteSpace: "nowrap" }}>
+              Rp.{Utils.formatAngka(item.price)}
+            </Typography>
+          </ButtonBase>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function openConfirmation(bloc: RitaBloc, money: MoneyRequest, item: CodeTujuanRita): void {
+  (document.activeElement as HTMLElement | null)?.blur();
+  void showDialog((close) => (
+    <DraggableSheet
+      title="Pembayaran"
+      titleSx={{ fontSize: 16 }}
+      initialShare={0.9}
+      footer={
+        <Box sx={{ p: 2 }}>
+          <Button
+            variant="contained"
+            disableElevation
+            fullWidth
+            onClick={() =>
+              money.confirm(() =>
+                validasiPinV1("Yakin akan bayar?", (pin) => {
+                  money.send(`${item.code}|${item.destination}|${item.price}`, (reff) =>
+                    bloc.doTrx(item.code, item.price, item.destination, reff, pin),
+                  );
+                  close();
+                }),
+              )
+            }
+            sx={{
+              height: 45,
+              borderRadius: "8px",
+              color: "#fff",
+              bgcolor: ritaPrimaryColor,
+              "&:hover": { bgcolor: ritaPrimaryColor },
+            }}
+          >
+            Beli Sekarang
+          </Button>
+        </Box>
+      }
+    >
+      <ConfmRitaTrx price={item.price} item={item} />
+    </DraggableSheet>
+  ));
+}
+
+/** The confirmation: price, number and package as chosen at the tap, and the package's terms. */
+export function ConfmRitaTrx({ price, item }: { price: number; item: CodeTujuanRita }) {
+  return (
+    <Box sx={{ px: 2, pt: 1, pb: 2 }}>
+      <Typography sx={{ fontSize: 30, fontWeight: 700, textAlign: "center" }}>
+        Rp {Utils.formatAngka(price)}
+      </Typography>
+      <Box
+        component="dl"
+        sx={{
+          m: 0,
+          mt: 2,
+          "& > div": {
+            display: "flex",
+            justifyContent: "space-between",
+            alignItems: "baseline",
+            gap: 2,
+            py: 1,
+          },
+        }}
+      >
+        <Box>
+          <Typography component="dt">No Tujuan</Typography>
+          <Typography component="dd" sx={{ m: 0, fontWeight: 700 }}>
+            {item.destination}
+          </Typography>
+        </Box>
+        <Box>
+          <Typography component="dt" sx={{ flexShrink: 0 }}>
+            Produk
+          </Typography>
+          <Typography component="dd" sx={{ m: 0, fontWeight: 700, textAlign: "right" }}>
+            {item.name}
+          </Typography>
+        </Box>
+      </Box>
+      {item.description !== "" && <RitaDescription html={item.description} />}
+    </Box>
+  );
+}
