@@ -49,6 +49,12 @@ import { MenuGroupResponse } from "../home/menu/menu-group-response";
 import { SubMenuResponse } from "../home/menu/sub-menu-response";
 import { IsimpleBloc } from "../partners/isimple/isimple-bloc";
 import { IsimpleProductResponse, OnlyForUResponse } from "../partners/isimple/isimple-records";
+import { RitaBloc } from "../partners/rita/rita-bloc";
+import {
+  RitaCuanMaxResponse,
+  RitaPackageListResponse,
+  RitaSubCategoryResponse,
+} from "../partners/rita/rita-records";
 import { SrisBloc } from "../partners/sris/sris-bloc";
 import { SrisProdukResponse, SrisPromoResponse } from "../partners/sris/sris-records";
 import { SidompulBloc } from "../partners/xdompul/sidompul-bloc";
@@ -67,6 +73,8 @@ import { DigiposBloc } from "../telkomsel/digipos/digipos-bloc";
 import { DigiposProdukResponse } from "../telkomsel/digipos/digipos-records";
 import { DigiposV3Bloc } from "../telkomsel/digipos/digipos-v3-bloc";
 import { DigiposV3ProdukResponse } from "../telkomsel/digipos/digipos-v3-records";
+import { OmniBloc } from "../telkomsel/omni/omni-bloc";
+import { OmniProductResponse } from "../telkomsel/omni/omni-records";
 import { OmniPaymentBloc } from "../telkomsel/omni-web/omni-payment-bloc";
 import { OrderDetailResponse } from "../telkomsel/omni-web/order-detail-response";
 import { BankListResponse } from "../wallet/bank-transfer/bank-list-response";
@@ -770,6 +778,62 @@ export const recordModelCases: RecordModelCase[] = [
             price: 26000,
           };
           return b.doTrx(item, item.price, item.destination, nextReff(), "XLDOMPUL", BUDI_PIN);
+        },
+      ),
+  },
+  {
+    name: "RitaSubCategoryResponse (getSubCategory)",
+    parse: RitaSubCategoryResponse.fromJson,
+    start: () =>
+      run(
+        () => new RitaBloc(),
+        (b) => b.subcategoryStream,
+        (b) => b.getSubCategory(),
+      ),
+  },
+  {
+    name: "RitaPackageListResponse (getPackageList)",
+    parse: RitaPackageListResponse.fromJson,
+    start: () =>
+      run(
+        () => new RitaBloc(),
+        (b) => b.packageListStream,
+        (b) => b.getPackageList(),
+      ),
+  },
+  {
+    name: "RitaCuanMaxResponse (getCuanMax)",
+    parse: RitaCuanMaxResponse.fromJson,
+    start: () =>
+      run(
+        () => new RitaBloc(),
+        (b) => b.cuanMaxStream,
+        (b) => b.getCuanMax("081398765432"),
+      ),
+  },
+  {
+    name: "TrxPpobResponse (RitaBloc.doTrx)",
+    parse: TrxPpobResponse.fromJson,
+    start: () =>
+      run(
+        () => new RitaBloc(),
+        (b) => b.trxStream,
+        (b) => {
+          b.setkodeprodukTrx("RITADATA");
+          return b.doTrx("RITA_PACKAGE.HR1", 5500, "081398765432", nextReff(), BUDI_PIN);
+        },
+      ),
+  },
+  {
+    name: "OmniProductResponse (OmniBloc.getProduct)",
+    parse: OmniProductResponse.fromJson,
+    start: () =>
+      run(
+        () => new OmniBloc(),
+        (b) => b.omniprodukStream,
+        (b) => {
+          b.nomorController.text = "081398765432";
+          return b.getProduct();
         },
       ),
   },

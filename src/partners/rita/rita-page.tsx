@@ -30,7 +30,7 @@ import { TrxResultListener } from "../catalogue/trx-result-listener";
 import type { RitaBloc } from "./rita-bloc";
 import { RitaDescription } from "./rita-description";
 import type { ProductCuanMax } from "./rita-records";
-import { type CodeTujuanRita, inPriceRange, inSubCategory, offerOf, packageOf } from "./rita-selection";
+import { type CodeTujuanRita, inSubCategory, offerOf, packageOf, ritaPackageRow } from "./rita-selection";
 
 export interface RitaPageProps {
   title: string;
@@ -370,8 +370,8 @@ export function PackageListPanel({ onChoose }: { onChoose: Choose }) {
     );
   // A package without its code, name or a whole price cannot be sold, so it is not drawn.
   const shown = matching.flatMap((product) => {
-    const item = packageOf(product, fee, "");
-    return item !== null && inPriceRange(item.price, range) ? [{ product, item }] : [];
+    const item = ritaPackageRow(product, fee, selected, range);
+    return item === null ? [] : [{ product, item }];
   });
   const keys = rowKeys(shown, ({ item }) => item.code);
   return (

@@ -68,3 +68,19 @@ export function inPriceRange(total: number, range: PriceRange | undefined): bool
 export function ritaDescription(html: string): string {
   return html.replaceAll("10.5pt", "14pt").replaceAll("10pt", "14pt");
 }
+
+/**
+ * A listed package's row, or null when the list does not draw it: not of the chosen
+ * sub-category, lacking a value the row needs, or outside the price range.
+ */
+export function ritaPackageRow(
+  product: ProductPackage,
+  fee: number | null,
+  subCategory: string | undefined,
+  range: PriceRange | undefined,
+  destination = "",
+): CodeTujuanRita | null {
+  if (subCategory === undefined || !inSubCategory(product, subCategory)) return null;
+  const item = packageOf(product, fee, destination);
+  return item !== null && inPriceRange(item.price, range) ? item : null;
+}
