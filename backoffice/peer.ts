@@ -152,7 +152,7 @@ export function peerForFile(): Peer {
       deviceid: options.deviceid ?? DEVICE,
     };
     if (options.token !== undefined) headers.auth = `Bearer ${options.token}`;
-    const base = path.startsWith("/smb/") ? peer.bo.partnerUrl : peer.bo.baseUrl;
+    const base = path.startsWith("/smb/") || path.startsWith("/omni/") ? peer.bo.partnerUrl : peer.bo.baseUrl;
     const res = await fetch(base + path, {
       method,
       headers,
