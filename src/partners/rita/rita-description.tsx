@@ -1,13 +1,14 @@
-import Typography from "@mui/material/Typography";
-import { useMemo } from "react";
+import { HtmlView } from "../../core/html/html-view";
 import { ritaDescription } from "./rita-selection";
 
-/** The package's terms; only their text until the app draws partner HTML. */
+/** The package's terms: the partner's HTML, made safe, its small print made readable. */
 export function RitaDescription({ html }: { html: string }) {
-  // A parsed document runs no scripts and loads nothing; only its text is kept.
-  const text = useMemo(
-    () => new DOMParser().parseFromString(ritaDescription(html), "text/html").body.textContent ?? "",
-    [html],
+  return (
+    <HtmlView
+      html={ritaDescription(html)}
+      profile="partner"
+      aria-label="Keterangan paket"
+      sx={{ mt: 2, fontSize: 14 }}
+    />
   );
-  return <Typography sx={{ mt: 2, fontSize: 14, whiteSpace: "pre-line" }}>{text}</Typography>;
 }

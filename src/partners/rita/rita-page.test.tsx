@@ -31,6 +31,12 @@ const packages = {
     products: [
       pkg("KT5", "Kuota 5GB", "25,000", '<p style="font-size:10.5pt">Kuota <b>5GB</b></p>'),
       pkg("KT50", "Kuota 50GB", "215,000"),
+      pkg(
+        "KT15",
+        "Kuota 15GB",
+        "55,000",
+        '<p style="font-size:10pt">15GB <span onclick="window.__clicked=1">24 jam</span></p><script>window.__ran=1</script><p style="font-size: 110pt">x</p>',
+      ),
       pkg("LK", "Paket kuota Lokal", "12,000"),
       pkg("CMB", "Combo 10GB", "65,000"),
     ],
@@ -136,7 +142,7 @@ describe("the RITA page", () => {
   it("lists the sub-category's packages at base + fee within the range; an empty field opens nothing", async () => {
     await openPage();
     // The dear package is outside the default range; the lower-case name is not a Kuota package.
-    expect(rows()).toEqual(["Kuota 5GBRp.25.500"]);
+    expect(rows()).toEqual(["Kuota 5GBRp.25.500", "Kuota 15GBRp.55.500"]);
     await userEvent.click(screen.getByRole("button", { name: "Combo" }));
     expect(rows()).toEqual(["Combo 10GBRp.65.500"]);
     await userEvent.click(screen.getByRole("button", { name: /Combo 10GB/ }));
@@ -258,6 +264,21 @@ describe("the RITA page", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 
+  it("draws a package's terms at 14pt, without their script or handlers", async () => {
+    await openPage();
+    await submit(NUMBER);
+    await userEvent.click(screen.getByRole("button", { name: /Kuota 15GB/ }));
+    const sheet = await screen.findByRole("dialog", { name: "Pembayaran" });
+    const terms = within(sheet).getByLabelText("Keterangan paket");
+    const sizes = [...terms.querySelectorAll("p")].map((p) => p.style.fontSize);
+    expect(sizes).toEqual(["14pt", "114pt"]);
+    expect(terms.querySelector("script")).toBeNull();
+    expect(terms.querySelector("[onclick]")).toBeNull();
+    await userEvent.click(within(terms).getByText("24 jam"));
+    expect((window as { __clicked?: number }).__clicked).toBeUndefined();
+    expect((window as { __ran?: number }).__ran).toBeUndefined();
+  });
+
   it("a new visit starts with an empty number, no offers, the default range and the first sub-category", async () => {
     const app = await openPage();
     await submit(NUMBER);
@@ -274,7 +295,7 @@ describe("the RITA page", () => {
     await waitFor(() =>
       expect(screen.getByRole("button", { name: "Kuota" })).toHaveProperty("ariaPressed", "true"),
     );
-    expect(rows()).toEqual(["Kuota 5GBRp.25.500"]);
+    expect(rows()).toEqual(["Kuota 5GBRp.25.500", "Kuota 15GBRp.55.500"]);
     // The saved number stays for the chip strip.
     expect(screen.getByRole("button", { name: `${NUMBER}, tekan lama untuk menghapus` })).toBeTruthy();
   });
