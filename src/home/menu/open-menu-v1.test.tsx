@@ -232,13 +232,13 @@ describe("openMenuV1 table", () => {
     expect(document.querySelector("iframe")).toBeNull();
   });
 
-  it("shows what a placeholder screen was opened with", async () => {
+  it("opens the Omni package lookup under the item's label", async () => {
     const { navigator } = renderMenuApp();
     await act(async () => {
       await openMenuV1(menuItem(28, { label: "Omni Tsel", idproduk: "OMNI" }), navigator);
     });
     await screen.findByRole("heading", { name: "Omni Tsel" }, { timeout: 5000 });
-    expect(screen.getByLabelText("Data menu").textContent).toContain("Omni Tsel");
+    expect(screen.getByRole("textbox", { name: "Masukkan Nomor" })).toBeTruthy();
   });
 });
 
