@@ -24,6 +24,7 @@ import { MenuPageBar } from "../../home/menu/menu-page-bar";
 import { useLoadOnOpen } from "../../home/menu/use-load-on-open";
 import { LookupAdornment } from "../../purchase/lookup-tujuan/lookup-adornment";
 import { MoneyRequest, useMoneyRequest } from "../../purchase/transaction/money-request";
+import { fieldOutline as outline } from "../catalogue/field-outline";
 import { FilterProdukPanel, ritaPrimaryColor, showFilterSheet } from "../catalogue/filter-produk-panel";
 import { SavedNomorStrip } from "../catalogue/saved-nomor-strip";
 import { TrxResultListener } from "../catalogue/trx-result-listener";
@@ -109,6 +110,7 @@ export function PanelTujuanRita() {
           fullWidth
           label="Masukkan Nomor"
           value={nomor}
+          sx={outline(ritaPrimaryColor)}
           onChange={(event) => {
             bloc.nomorController.text = event.target.value;
           }}
@@ -117,7 +119,6 @@ export function PanelTujuanRita() {
             input: {
               sx: {
                 borderRadius: "10px",
-                "& fieldset, &:hover fieldset, &.Mui-focused fieldset": { borderColor: ritaPrimaryColor },
               },
               endAdornment: (
                 <LookupAdornment

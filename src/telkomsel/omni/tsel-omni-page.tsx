@@ -11,6 +11,7 @@ import { rowKeys } from "../../core/row-keys";
 import { Utils } from "../../core/utils";
 import { MenuPageBar } from "../../home/menu/menu-page-bar";
 import { useLoadOnOpen } from "../../home/menu/use-load-on-open";
+import { fieldOutline as outline } from "../../partners/catalogue/field-outline";
 import { SavedNomorStrip } from "../../partners/catalogue/saved-nomor-strip";
 import { LookupAdornment } from "../../purchase/lookup-tujuan/lookup-adornment";
 import { DIGIPOS_HINT, PanelInfoAwal } from "../digipos/digipos-parts";
@@ -52,6 +53,7 @@ function OmniNomorField() {
         fullWidth
         label="Masukkan Nomor"
         value={nomor}
+        sx={outline(red[800])}
         onChange={(event) => {
           bloc.nomorController.text = event.target.value;
         }}
@@ -60,7 +62,6 @@ function OmniNomorField() {
           input: {
             sx: {
               bgcolor: grey[50],
-              "& fieldset, &:hover fieldset, &.Mui-focused fieldset": { borderColor: red[800] },
             },
             endAdornment: (
               <LookupAdornment
