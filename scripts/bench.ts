@@ -4,7 +4,7 @@
 // runs Lighthouse five times on each start with Debian's Chromium, prints the medians, the
 // ratios, the JavaScript sizes and the signing time, and fails when a budget is missed.
 import { type ChildProcess, spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -187,6 +187,13 @@ async function audit(target: Target): Promise<Metrics> {
       const lhr = result?.lhr;
       if (lhr === undefined) throw new Error(`Lighthouse gave no result for ${target.url}`);
       if (lhr.runtimeError !== undefined) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
+      // BENCH_DUMP=DIR keeps each run's full Lighthouse report, to see where the time went.
+      const dump = process.env.BENCH_DUMP;
+      if (dump !== undefined)
+        writeFileSync(
+          join(dump, `${target.name.replace(/\W+/g, "-")}-${target.runs.length + 1}.json`),
+          JSON.stringify(lhr),
+        );
       const audits = lhr.audits as Record<string, Audit | undefined>;
       const value = (id: string) => {
         const v = audits[id]?.numericValue;

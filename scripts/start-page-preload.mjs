@@ -9,7 +9,8 @@
 //   That request names the device as every request of the app does (`model`, `deviceid`), with
 //   the app's own code for both; the device id it makes is stored where the app keeps it. No
 //   login exists before onboarding ends, so it carries no `auth`.
-// - Every start asks for the text font with the page.
+// - A start on the main page asks for the text font with the page; a first start lets the
+//   slide picture have the line and takes the font once its text is laid out.
 
 import {
   deviceModel,
@@ -21,14 +22,20 @@ import {
  * The inline start script.
  * @param {string[]} hrefs the main page's chunks, asked for on a start after onboarding
  * @param {string} introUrl the slides' address
+ * @param {string} [fontHref] the text font, asked for on a start on the main page
  */
-export function startScript(hrefs, introUrl) {
+export function startScript(hrefs, introUrl, fontHref) {
   const intro = JSON.stringify(introUrl);
+  // The font comes with the main page's chunks; a first start's slide picture needs the line more.
+  const font =
+    fontHref === undefined
+      ? ""
+      : `var f=d.createElement("link");f.rel="preload";f.as="font";f.type="font/woff2";f.crossOrigin="";f.href=${JSON.stringify(fontHref)};h.appendChild(f);`;
   // Read and made the way the app stores them: JSON texts ("true", a quoted id). A stored id
   // that is no text is left for the app to report; the app then asks for the slides itself.
   return [
     "(function(){try{var d=document,h=d.head;",
-    `if(localStorage.getItem("onboard")==="true"){${JSON.stringify(hrefs)}.forEach(function(u){var l=d.createElement("link");l.rel="modulepreload";l.href=u;h.appendChild(l)});return}`,
+    `if(localStorage.getItem("onboard")==="true"){${JSON.stringify(hrefs)}.forEach(function(u){var l=d.createElement("link");l.rel="modulepreload";l.href=u;h.appendChild(l)});${font}return}`,
     `${randomUuidV4};${modelFromUserAgent};${deviceModel};`,
     'var s=localStorage.getItem("deviceid"),id;',
     `if(s===null){id=${randomUuidV4.name}();localStorage.setItem("deviceid",JSON.stringify(id))}else{id=JSON.parse(s);if(typeof id!=="string")return}`,
@@ -70,28 +77,17 @@ export function startPagePreload(mainModules, introPath) {
           for (const name of chunk.imports) visit(ctx.bundle?.[name]);
         };
         for (const chunk of chunks) visit(chunk);
-        const script = startScript(
-          [...files].map((file) => `/${file}`),
-          `${baseUrl}${introPath}`,
-        );
-        const tags = [{ tag: "script", children: script, injectTo: "head" }];
-        // The app's text font: asked for with the page, not once the first text has been laid out.
+        // The app's text font: on a start on the main page, asked for with the page, not once the
+        // first text has been laid out.
         const font = Object.values(ctx.bundle ?? {}).find(
           (item) => item.type === "asset" && /varela-latin-400-normal-[^/]*\.woff2$/.test(item.fileName),
         );
-        if (font !== undefined) {
-          tags.push({
-            tag: "link",
-            attrs: {
-              rel: "preload",
-              as: "font",
-              type: "font/woff2",
-              crossorigin: "",
-              href: `/${font.fileName}`,
-            },
-            injectTo: "head",
-          });
-        }
+        const script = startScript(
+          [...files].map((file) => `/${file}`),
+          `${baseUrl}${introPath}`,
+          font === undefined ? undefined : `/${font.fileName}`,
+        );
+        const tags = [{ tag: "script", children: script, injectTo: "head" }];
         return { html, tags };
       },
     },

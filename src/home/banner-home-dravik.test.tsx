@@ -108,4 +108,18 @@ describe("BannerHomeDravik", () => {
     expect(document.querySelector("[aria-roledescription=carousel]")).toBeNull();
     expect(screen.queryByRole("progressbar")).toBeNull();
   });
+
+  it("asks for the first picture with the answer, before the carousel's code has drawn it", async () => {
+    mountInApp(session, <BannerHomeDravik />);
+    act(() =>
+      session.appBloc.utilsBloc.bannerStream.next(
+        ApiResponse.completed(banners("https://a.example", "https://b.example")),
+      ),
+    );
+    const preloads = [...document.head.querySelectorAll('link[rel="preload"]')].map((l) =>
+      l.getAttribute("href"),
+    );
+    expect(preloads).toEqual(["https://img.example/0.png"]);
+    await act(() => vi.dynamicImportSettled());
+  });
 });

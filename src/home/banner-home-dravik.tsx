@@ -1,8 +1,10 @@
 import Box from "@mui/material/Box";
 import { lazy, type ReactNode, Suspense } from "react";
+import { preload } from "react-dom";
 import { useAppBloc } from "../app/app-bloc";
 import { Status } from "../core/api-response";
 import { useSubjectInTransition } from "../core/bloc/use-subject";
+import { isLoadableImageUrl } from "../core/components/image-net";
 import { LoadingLayout } from "../core/components/loading-layout";
 import { LoadingShimerBanner } from "../core/components/shimmer";
 
@@ -23,6 +25,10 @@ export function BannerHomeDravik() {
   else if (state?.status === Status.COMPLETED) {
     const banners = state.data.data ?? [];
     if (banners.length === 0) return null;
+    // The first picture is the largest thing on the first screen: asked for with the answer, not
+    // once the carousel's code has drawn it.
+    const first = banners[0]?.image ?? "";
+    if (first !== "" && isLoadableImageUrl(first)) preload(first, { as: "image", fetchPriority: "high" });
     body = (
       <Suspense fallback={<LoadingShimerBanner />}>
         <BannerCarousel banners={banners} />

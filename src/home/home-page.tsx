@@ -12,6 +12,7 @@ import { useNavigator } from "../app/navigator";
 import { onWidgetDidBuild } from "../core/dialogs/on-widget-did-build";
 import { RewardPage } from "../downline/lazy-reward-page";
 import { BannerHomeDravik, preloadBannerCarousel } from "./banner-home-dravik";
+import { beginHomeFirstLoads } from "./home-first-loads";
 import { MenuDigitalPanel } from "./menu-digital-panel";
 import { PopupImageStream } from "./popup-image-stream";
 import { RunningTextPanel } from "./running-text-panel";
@@ -43,14 +44,17 @@ export function HomePage() {
     if (started.current) return;
     started.current = true;
     preloadBannerCarousel();
+    const firstLoads = beginHomeFirstLoads();
     onWidgetDidBuild(() => {
-      void utilsBloc.getMenuGroup();
-      void authBloc.getMe();
-      void authBloc.cekSaldo();
-      void utilsBloc.getRunningText();
-      void utilsBloc.getBanner();
-      void utilsBloc.getPopupImage();
-      void utilsBloc.getNews();
+      firstLoads([
+        utilsBloc.getMenuGroup(),
+        authBloc.getMe(),
+        authBloc.cekSaldo(),
+        utilsBloc.getRunningText(),
+        utilsBloc.getBanner(),
+        utilsBloc.getPopupImage(),
+        utilsBloc.getNews(),
+      ]);
     });
   }, [authBloc, utilsBloc]);
 

@@ -18,6 +18,7 @@ import { logMessage } from "../core/http/log-message";
 import { whenIdle } from "../core/idle";
 import { Utils } from "../core/utils";
 import { appShell } from "../platform/app-shell";
+import { afterHomeFirstLoads } from "./home-first-loads";
 import { HomePage } from "./home-page";
 import { NotifModelProvider } from "./notif-model-provider";
 import { useMainPageSession } from "./use-main-page-session";
@@ -63,12 +64,13 @@ export function MyHomePage() {
 
   useMainPageSession();
 
-  // The other tabs' code is fetched once the Home tab is drawn, one per idle moment, so a first
+  // The other tabs' code is fetched once the Home tab's first answers are in, one per idle moment, so a first
   // visit does not wait on the network. Drawing them waits for that visit: their pages and loads
   // would otherwise compete with the Home tab's first answers.
   useEffect(() => {
     let live = true;
     void (async () => {
+      await afterHomeFirstLoads();
       for (const chunk of [...tabChunks, exitDialog]) {
         await whenIdle();
         if (!live) return;

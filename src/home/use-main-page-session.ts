@@ -3,10 +3,10 @@ import { useAppBloc } from "../app/app-bloc";
 import { useNotifierRegistry } from "../app/notifier-registry";
 import { onWidgetDidBuild } from "../core/dialogs/on-widget-did-build";
 import { logMessage } from "../core/http/log-message";
-import { whenIdle } from "../core/idle";
 import { SharePref } from "../core/storage/share-pref";
 import { applyStoredTheme } from "../core/theme/apply-stored-theme";
 import { ThemeModel } from "../core/theme/theme-model";
+import { afterHomeFirstLoads } from "./home-first-loads";
 import { NotifModelProvider } from "./notif-model-provider";
 
 /**
@@ -26,7 +26,7 @@ export function useMainPageSession(): void {
     onWidgetDidBuild(() => {
       void SharePref.setSudahOnboard();
       // Push and the local database wait until the first screen is up and the browser is idle.
-      void whenIdle().then(() => {
+      void afterHomeFirstLoads().then(() => {
         void import("./setup-firebase").then(({ setupFirebase }) => setupFirebase(utilsBloc.repository));
         void gettotalNoif(registry.get(NotifModelProvider));
       });

@@ -8,6 +8,7 @@ import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure
 import { TInterceptor } from "./t-interceptor";
 
 const INTRO = "/appzuva/appapi.dll/public/intro";
+const FONT = "/assets/varela-latin-400-normal.woff2";
 const SLIDES = { success: true, data: [{ id: 1, title: "Jual Pulsa", image: "https://cdn.example/1.png" }] };
 const ANDROID =
   "Mozilla/5.0 (Linux; Android 14; SM-A155F Build/UP1A.231005.007) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36";
@@ -39,7 +40,7 @@ afterEach(() => {
 
 /** Runs index.html's start script as the page would, and waits for its answer. */
 async function runStartScript(): Promise<void> {
-  new Function(startScript(["/assets/my-home-page.js"], INTRO))();
+  new Function(startScript(["/assets/my-home-page.js"], INTRO, FONT))();
   await globalThis.__tokariaStart?.intro?.catch(() => undefined);
 }
 
@@ -100,5 +101,31 @@ describe("the start script's request for the slides on a first start", () => {
     await runStartScript();
     expect(fetched).toEqual([]);
     expect(globalThis.__tokariaStart).toBeUndefined();
+  });
+});
+
+describe("what the start script asks for with the page", () => {
+  const links = () =>
+    [...document.head.querySelectorAll("link")].map((l) => [l.rel, l.getAttribute("href"), l.as || null]);
+
+  it.each([
+    // A first start leaves the line to the slide picture; the font comes once text is laid out.
+    ["a first start", null, [["preload", "https://cdn.example/1.png", "image"]]],
+    [
+      "a start on the main page",
+      "true",
+      [
+        ["modulepreload", "/assets/my-home-page.js", null],
+        ["preload", FONT, "font"],
+      ],
+    ],
+  ])("on %s", async (_, onboard, expected) => {
+    vi.stubGlobal("navigator", { userAgent: ANDROID });
+    if (onboard !== null) localStorage.setItem("onboard", onboard);
+    await runStartScript();
+    await vi.waitFor(() => expect(links()).toEqual(expected));
+    // A font preload without CORS mode would be fetched twice.
+    for (const font of [...document.head.querySelectorAll("link")].filter((l) => l.as === "font"))
+      expect([font.type, font.hasAttribute("crossorigin")]).toEqual(["font/woff2", true]);
   });
 });
