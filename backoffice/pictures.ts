@@ -4,6 +4,7 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { seedOperators, seedProducts } from "./seed";
 import { prizePictures } from "./seed-reward";
+import { sidompulPackages } from "./seed-sidompul-app";
 
 const NAVY = "#072360";
 const ORANGE = "#F19A1A";
@@ -57,11 +58,24 @@ function prizePicture(label: string, colour: string): string {
 </svg>`;
 }
 
+/** A data package: its quota in large type on the package's colour. */
+function packagePicture(quota: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96" width="96" height="96">
+<rect width="96" height="96" rx="16" fill="${colour}"/>
+<path d="M0 70q48-26 96 0v26H0z" fill="#fff" opacity="0.16"/>
+<text x="48" y="50" font-family="sans-serif" font-weight="700" font-size="${quota.length > 4 ? 20 : 26}" fill="#fff" text-anchor="middle">${escapeXml(quota)}</text>
+<text x="48" y="78" font-family="sans-serif" font-size="12" fill="#fff" text-anchor="middle">KUOTA</text>
+</svg>`;
+}
+
 /** Every picture by the name the seed gives it. */
 export const seedPictures: ReadonlyMap<string, string> = new Map([
   ["logo", logo],
   ["referral", referral],
   ...prizePictures.map(([name, label, colour]) => [name, prizePicture(label, colour)] as const),
+  ...Object.values(sidompulPackages)
+    .flat()
+    .map((p) => [p.picture, packagePicture(p.package_quota, p.colour)] as const),
   // Products carry their operator's picture, and a few sell for an operator the lists leave out.
   ...[...seedOperators, ...seedProducts].map(
     (o) => [slug(o.namaoperator), operatorPicture(o.namaoperator)] as const,

@@ -22,6 +22,7 @@ import { reprintRoutes } from "./routes/reprint";
 import { rewardRoutes } from "./routes/reward";
 import { ritaRoutes } from "./routes/rita";
 import { sidimpulRoutes } from "./routes/sidimpul";
+import { sidompulAppRoutes } from "./routes/sidompul-app";
 import { srisRoutes } from "./routes/sris";
 import { territoryRoutes } from "./routes/territory";
 import { trxRoutes } from "./routes/trx";
@@ -166,6 +167,7 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
       downlineRoutes(scope, state);
       srisRoutes(scope, state);
       ritaRoutes(scope, state);
+      sidompulAppRoutes(scope, state);
       isimpleRoutes(scope, state);
       sidimpulRoutes(scope, state);
       rewardRoutes(scope, state);

@@ -10,6 +10,7 @@ import { SharePref } from "../../core/storage/share-pref";
 import { UtilsBloc } from "../../core/utils-bloc/utils-bloc";
 import { HistoryBloc } from "../../history/history-bloc";
 import { RitaBloc } from "../../partners/rita/rita-bloc";
+import { SidompulAppBloc } from "../../partners/sidompul/sidompul-app-bloc";
 import { SrisBloc } from "../../partners/sris/sris-bloc";
 import { loggedIn } from "../../purchase/catalogue/catalogue-test-support";
 import { Product } from "../../purchase/catalogue/models/product";
@@ -56,6 +57,7 @@ beforeEach(async () => {
     srisBloc: new SrisBloc(),
     digiposV3Bloc: new DigiposV3Bloc(),
     ritaBloc: new RitaBloc(),
+    sidompulAppBloc: new SidompulAppBloc(),
     plnPostpaidBloc: new PLNPostpaidBloc(),
   };
   navigator = new NavigatorController(<p>main</p>);
@@ -63,7 +65,8 @@ beforeEach(async () => {
 
 describe("logout", () => {
   it("resets the reseller's results, clears both tokens and the flag, and opens the landing page", async () => {
-    const { utilsBloc, historyBloc, srisBloc, digiposV3Bloc, ritaBloc, plnPostpaidBloc } = session;
+    const { utilsBloc, historyBloc, srisBloc, digiposV3Bloc, ritaBloc, sidompulAppBloc, plnPostpaidBloc } =
+      session;
     const held = [
       utilsBloc.outboxStream,
       historyBloc.trxHistoryStream,
@@ -74,6 +77,10 @@ describe("logout", () => {
       digiposV3Bloc.digiposprodukStream,
       ritaBloc.trxStream,
       ritaBloc.cuanMaxStream,
+      sidompulAppBloc.trxStream,
+      sidompulAppBloc.productsStream,
+      sidompulAppBloc.bestOfferStream,
+      sidompulAppBloc.productDetailStream,
     ];
     for (const results of held) results.next(ApiResponse.completed({ success: true }) as never);
     plnPostpaidBloc.changeIdpel("512345678901");

@@ -27,6 +27,7 @@ export type SessionBlocs = Pick<
   | "srisBloc"
   | "digiposV3Bloc"
   | "ritaBloc"
+  | "sidompulAppBloc"
   | "plnPostpaidBloc"
 >;
 
@@ -50,6 +51,7 @@ export async function logout(
     srisBloc,
     digiposV3Bloc,
     ritaBloc,
+    sidompulAppBloc,
     plnPostpaidBloc,
   }: SessionBlocs,
   navigator: NavigatorController,
@@ -68,6 +70,7 @@ export async function logout(
   srisBloc.logoutReset();
   digiposV3Bloc.logoutReset();
   ritaBloc.logoutReset();
+  sidompulAppBloc.logoutReset();
   // The postpaid id typed last and both results.
   plnPostpaidBloc.logoutReset();
   for (const results of [

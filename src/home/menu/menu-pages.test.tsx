@@ -9,7 +9,6 @@ import { SubMenuResponse } from "./sub-menu-response";
 
 beforeAll(async () => {
   await import("./menu-pages");
-  await import("../../partners/partner-pages");
 });
 
 afterEach(() => viewport(1024, 768));

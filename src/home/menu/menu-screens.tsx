@@ -69,14 +69,15 @@ export const DigiposV3CategoryPage = lazy(() =>
   import("../../telkomsel/digipos/digipos-v3-pages").then((m) => ({ default: m.DigiposV3CategoryPage })),
 );
 
-const partners = () => import("../../partners/partner-pages");
 export const XDompulPage = lazy(() =>
   import("../../partners/xdompul/xdompul-page").then((m) => ({ default: m.XDompulPage })),
 );
 export const IsimpleTrxPage = lazy(() =>
   import("../../partners/isimple/isimple-trx-page").then((m) => ({ default: m.IsimpleTrxPage })),
 );
-export const SidompulAppPage = lazy(() => partners().then((m) => ({ default: m.SidompulAppPage })));
+export const SidompulAppPage = lazy(() =>
+  import("../../partners/sidompul/sidompul-app-page").then((m) => ({ default: m.SidompulAppPage })),
+);
 export const RitaPage = lazy(() =>
   import("../../partners/rita/rita-page").then((m) => ({ default: m.RitaPage })),
 );
