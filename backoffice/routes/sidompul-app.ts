@@ -15,7 +15,7 @@ import {
   sidompulTerms,
 } from "../seed-sidompul-app";
 import type { BackofficeState } from "../state";
-import type { PartnerRule } from "./partner-sale";
+import { type PartnerRule, partnerSaleRoute } from "./partner-sale";
 
 const picture = (name: string) => `https://tokaria.example/img/${name}.png`;
 const brandOfNumber = (n: string) => (isAxisNumber(n) ? "AXIS" : "XL");
@@ -81,7 +81,10 @@ interface ProductBody {
 const text = (v: unknown) => (typeof v === "string" ? v : "");
 
 /** The Sidompul App catalogue: categories per brand, packages, best offers and package terms. */
-export function sidompulAppRoutes(app: FastifyInstance, _state: BackofficeState): void {
+export function sidompulAppRoutes(app: FastifyInstance, state: BackofficeState): void {
+  // TEMP until the shared Sidompul purchase path lands.
+  partnerSaleRoute(app, state, { path: "/api/v1/transactions/sidimpul", ...XLAPP_PRODUCT });
+
   app.get<{ Querystring: { phone?: string; brand?: string } }>("/api/v2/sidompul/category", async (req) => {
     const brand = req.query.brand ?? "";
     const list = sidompulCategories[brand];

@@ -55,6 +55,13 @@ import {
   RitaPackageListResponse,
   RitaSubCategoryResponse,
 } from "../partners/rita/rita-records";
+import { SidompulAppBloc } from "../partners/sidompul/sidompul-app-bloc";
+import {
+  SiDompulAppBestOfferResp,
+  SiDompulCategoryV2Response,
+  SiDompulProductDetailResponse,
+  SiDompulProductResponse,
+} from "../partners/sidompul/sidompul-app-records";
 import { SrisBloc } from "../partners/sris/sris-bloc";
 import { SrisProdukResponse, SrisPromoResponse } from "../partners/sris/sris-records";
 import { SidompulBloc } from "../partners/xdompul/sidompul-bloc";
@@ -709,6 +716,79 @@ export const recordModelCases: RecordModelCase[] = [
             label: "",
             code: "DATA.KT1",
             price: 10500,
+          };
+          return b.doTrx(item, item.price, item.destination, nextReff(), BUDI_PIN);
+        },
+      ),
+  },
+  {
+    name: "SiDompulCategoryV2Response (getCategory)",
+    parse: SiDompulCategoryV2Response.fromJson,
+    start: () =>
+      run(
+        () => new SidompulAppBloc(),
+        (b) => b.categoriesStream,
+        (b) => {
+          b.nomorController.text = "081812345678";
+          return b.getCategory();
+        },
+      ),
+  },
+  {
+    name: "SiDompulProductResponse (SidompulAppBloc.getProduct)",
+    parse: SiDompulProductResponse.fromJson,
+    start: () =>
+      run(
+        () => new SidompulAppBloc(),
+        (b) => b.productsStream,
+        (b) => {
+          b.kodeproduk.next("XLAPP");
+          return b.getProduct("XTRA COMBO", "081812345678");
+        },
+      ),
+  },
+  {
+    name: "SiDompulAppBestOfferResp (getBestOffer)",
+    parse: SiDompulAppBestOfferResp.fromJson,
+    start: () =>
+      run(
+        () => new SidompulAppBloc(),
+        (b) => b.bestOfferStream,
+        (b) => {
+          b.kodeproduk.next("XLAPP");
+          b.nomorController.text = "081812345678";
+          return b.getBestOffer();
+        },
+      ),
+  },
+  {
+    name: "SiDompulProductDetailResponse (getProductDetail)",
+    parse: SiDompulProductDetailResponse.fromJson,
+    start: () =>
+      run(
+        () => new SidompulAppBloc(),
+        (b) => b.productDetailStream,
+        (b) => {
+          b.kodeproduk.next("XLAPP");
+          b.nomorController.text = "081812345678";
+          return b.getProductDetail("XCF5");
+        },
+      ),
+  },
+  {
+    name: "TrxPpobResponse (SidompulAppBloc.doTrx)",
+    parse: TrxPpobResponse.fromJson,
+    start: () =>
+      run(
+        () => new SidompulAppBloc(),
+        (b) => b.trxStream,
+        (b) => {
+          b.kodeproduk.next("XLAPP");
+          const item = {
+            destination: "081812345678",
+            productName: "Xtra Combo Flex S 5GB",
+            xlcode: "DATA.XC.XCF5",
+            price: 25000,
           };
           return b.doTrx(item, item.price, item.destination, nextReff(), BUDI_PIN);
         },
