@@ -3,6 +3,7 @@ import { general } from "../answers";
 import { sellableXdompul, XDOMPUL_CODE, XDOMPUL_FEE, xdompulProducts } from "../seed-xdompul";
 import type { BackofficeState } from "../state";
 import { type PartnerProduct, sharedPartnerSaleRoute } from "./partner-sale";
+import { XLAPP_PRODUCT } from "./sidompul-app";
 
 export const SIDIMPUL_PATH = "/api/v1/transactions/sidimpul";
 
@@ -26,7 +27,10 @@ export const XDOMPUL_PRODUCT: PartnerProduct = {
  * Every catalogue selling on the Sidompul purchase path, told apart by `productcode`: add a
  * catalogue's rule here (its K, whether `hash` carries the signature, its packages).
  */
-export const SIDIMPUL_PRODUCTS: readonly [PartnerProduct, ...PartnerProduct[]] = [XDOMPUL_PRODUCT];
+export const SIDIMPUL_PRODUCTS: readonly [PartnerProduct, ...PartnerProduct[]] = [
+  XDOMPUL_PRODUCT,
+  XLAPP_PRODUCT,
+];
 
 /** The first XL list and the Sidompul purchase path. */
 export function sidimpulRoutes(app: FastifyInstance, state: BackofficeState): void {

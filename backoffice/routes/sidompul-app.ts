@@ -15,7 +15,7 @@ import {
   sidompulTerms,
 } from "../seed-sidompul-app";
 import type { BackofficeState } from "../state";
-import { type PartnerRule, partnerSaleRoute } from "./partner-sale";
+import type { PartnerProduct } from "./partner-sale";
 
 const picture = (name: string) => `https://tokaria.example/img/${name}.png`;
 const brandOfNumber = (n: string) => (isAxisNumber(n) ? "AXIS" : "XL");
@@ -81,10 +81,7 @@ interface ProductBody {
 const text = (v: unknown) => (typeof v === "string" ? v : "");
 
 /** The Sidompul App catalogue: categories per brand, packages, best offers and package terms. */
-export function sidompulAppRoutes(app: FastifyInstance, state: BackofficeState): void {
-  // TEMP until the shared Sidompul purchase path lands.
-  partnerSaleRoute(app, state, { path: "/api/v1/transactions/sidimpul", ...XLAPP_PRODUCT });
-
+export function sidompulAppRoutes(app: FastifyInstance, _state: BackofficeState): void {
   app.get<{ Querystring: { phone?: string; brand?: string } }>("/api/v2/sidompul/category", async (req) => {
     const brand = req.query.brand ?? "";
     const list = sidompulCategories[brand];
@@ -174,8 +171,8 @@ export function sidompulAppRoutes(app: FastifyInstance, state: BackofficeState):
   });
 }
 
-/** The Sidompul App's sale on the shared Sidompul purchase path: K is the product code. */
-export const XLAPP_PRODUCT: Omit<PartnerRule, "path"> = {
+/** The Sidompul App's sale on the shared Sidompul purchase path (sidimpul.ts): K is the product code. */
+export const XLAPP_PRODUCT: PartnerProduct = {
   productcode: SIDOMPUL_APP_CODE,
   key: (body) => body.productcode,
   hashCopied: true,
