@@ -1,35 +1,30 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import PrintIcon from "@mui/icons-material/Print";
-import SearchIcon from "@mui/icons-material/Search";
-import SettingsIcon from "@mui/icons-material/Settings";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
-import { grey, red } from "@mui/material/colors";
-import IconButton from "@mui/material/IconButton";
+import { grey } from "@mui/material/colors";
 import TextField from "@mui/material/TextField";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { lazy, useCallback, useEffect, useRef, useState } from "react";
-import { useNavigator, usePageBloc } from "../../app/navigator";
+import { useState } from "react";
+import { usePageBloc } from "../../app/navigator";
 import { useNotifierOf } from "../../app/notifier-registry";
 import { Layout } from "../../billpay/layout";
 import { type ApiResponse, Status } from "../../core/api-response";
 import { useSubject } from "../../core/bloc/use-subject";
 import { LoadingPulse } from "../../core/components/loading-pulse";
 import { Nodata } from "../../core/components/nodata";
-import { showSnackBar } from "../../core/dialogs";
 import { onWidgetDidBuild } from "../../core/dialogs/on-widget-did-build";
-import { parseWholeNumber } from "../../core/whole-number";
 import { BTPrinter } from "../printer/bt-printer";
+import {
+  AmountSearchField,
+  blurFocused,
+  PrintPageBar,
+  SearchActions,
+  typedAmount,
+  useReceiptHeader,
+} from "../printer/print-page-parts";
 import { PrintedReceiptView, useDemoChannel } from "../printer/printed-receipt-view";
-import { type ReceiptHeader, readReceiptHeader } from "../printer/receipt-header";
 import { CetakStrukV2Bloc } from "./cetak-struk-v2-bloc";
 import type { CetakStrukV2Response } from "./cetak-struk-v2-response";
-
-const PageEditHeaderFotter = lazy(() =>
-  import("../printer/page-edit-header-fotter").then((m) => ({ default: m.PageEditHeaderFotter })),
-);
 
 /** What "Cari" sends as the reference when the page has none. */
 const CARI_DEFAULT_REFF = "1122";
@@ -98,60 +93,28 @@ function Preview({ value }: { value: ApiResponse<CetakStrukV2Response> | undefin
  * the row receipt with the shop's own header and footer.
  */
 export function CetakUlangV2({ tujuan, reff }: CetakUlangV2Props) {
-  const navigator = useNavigator();
   const printer = useNotifierOf(BTPrinter);
   const demo = useDemoChannel(printer.channel);
   const bloc = usePageBloc(() => new CetakStrukV2Bloc());
   const struk = useSubject(bloc.cetakStrukStream);
   const [nomor, setNomor] = useState(tujuan);
   const [harga, setHarga] = useState("0");
-  const [header, setHeader] = useState<ReceiptHeader>({
-    namatoko: "",
-    alamat: "",
-    footer: "",
-    sizesn: 2,
-    lebar: 20,
+  const { header, openSettings } = useReceiptHeader((readHeader) => {
+    if (tujuan !== "") void bloc.doCetakStruk(tujuan, 0, reff);
+    onWidgetDidBuild(() => {
+      void readHeader().then(() => printer.initPlatformState());
+    });
   });
-  const mounted = useRef(true);
-  const started = useRef(false);
-
-  const readHeader = useCallback(async () => {
-    const read = await readReceiptHeader();
-    if (mounted.current) setHeader(read);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      if (tujuan !== "") void bloc.doCetakStruk(tujuan, 0, reff);
-      onWidgetDidBuild(() => {
-        void readHeader().then(() => printer.initPlatformState());
-      });
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [bloc, tujuan, reff, printer, readHeader]);
 
   /** A price that is not a whole number sends nothing and keeps the preview. */
   const search = (price: string, reference: string) => {
-    const amount = parseWholeNumber(price);
-    if (amount === null) {
-      showSnackBar("Nominal tidak valid", { color: red[700], durationMs: 1000 });
-      return;
-    }
-    void bloc.doCetakStruk(nomor, amount, reference);
+    const amount = typedAmount(price);
+    if (amount !== null) void bloc.doCetakStruk(nomor, amount, reference);
   };
 
   const cari = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
     search(harga, reff === "" ? CARI_DEFAULT_REFF : reff);
-  };
-
-  const openSettings = async () => {
-    await navigator.push(<PageEditHeaderFotter />);
-    await readHeader();
   };
 
   const print = () => {
@@ -184,19 +147,7 @@ export function CetakUlangV2({ tujuan, reff }: CetakUlangV2Props) {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh", bgcolor: grey[100] }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar disableGutters sx={{ px: "4px" }}>
-          <IconButton color="inherit" aria-label="Kembali" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 1, flex: 1 }}>
-            Cetak Ulang
-          </Typography>
-          <IconButton color="inherit" aria-label="Struk Setting" onClick={() => void openSettings()}>
-            <SettingsIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <PrintPageBar title="Cetak Ulang" onSettings={() => void openSettings()} />
       <Box role="status" sx={{ bgcolor: grey[300], px: 2, py: 1 }}>
         <Typography sx={{ fontSize: 14 }}>
           {stripText(printer.isConnected, printer.selectedDevice.name ?? "")}
@@ -211,26 +162,14 @@ export function CetakUlangV2({ tujuan, reff }: CetakUlangV2Props) {
           onChange={(event) => setNomor(event.target.value)}
           slotProps={{ htmlInput: { inputMode: "numeric", enterKeyHint: "next" } }}
         />
-        <TextField
-          fullWidth
+        <AmountSearchField
           label="Harga (Rp)"
           placeholder="Masukkan Nilai"
           value={harga}
-          onChange={(event) => setHarga(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === "Enter") {
-              event.preventDefault();
-              search((event.target as HTMLInputElement).value, reff);
-            }
-          }}
-          slotProps={{ htmlInput: { inputMode: "numeric", enterKeyHint: "search", style: { fontSize: 20 } } }}
+          onChange={setHarga}
+          onSearch={(text) => search(text, reff)}
         />
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", minHeight: 40 }}>
-          <Box>{printArea}</Box>
-          <Button variant="outlined" startIcon={<SearchIcon />} onClick={cari}>
-            Cari
-          </Button>
-        </Box>
+        <SearchActions printArea={printArea} onCari={cari} />
       </Box>
       {struk !== undefined && struk.status !== Status.INIT && struk.status !== Status.ERROR && (
         <Box sx={card}>

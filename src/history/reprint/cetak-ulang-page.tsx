@@ -1,33 +1,27 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import PrintIcon from "@mui/icons-material/Print";
-import SearchIcon from "@mui/icons-material/Search";
-import SettingsIcon from "@mui/icons-material/Settings";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import CircularProgress from "@mui/material/CircularProgress";
-import { red } from "@mui/material/colors";
-import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
-import { lazy, useCallback, useEffect, useRef, useState } from "react";
-import { useNavigator, usePageBloc } from "../../app/navigator";
+import { useRef, useState } from "react";
+import { usePageBloc } from "../../app/navigator";
 import { useNotifierRegistry } from "../../app/notifier-registry";
 import { type ApiResponse, Status } from "../../core/api-response";
 import { useSubject } from "../../core/bloc/use-subject";
 import { LoadingLayout } from "../../core/components/loading-layout";
-import { showSnackBar } from "../../core/dialogs";
 import { UtilsBloc } from "../../core/utils-bloc/utils-bloc";
-import { parseWholeNumber } from "../../core/whole-number";
 import { BTPrinter } from "../printer/bt-printer";
-import { type ReceiptHeader, readReceiptHeader } from "../printer/receipt-header";
+import {
+  AmountSearchField,
+  blurFocused,
+  PrintPageBar,
+  SearchActions,
+  typedAmount,
+  useReceiptHeader,
+} from "../printer/print-page-parts";
+import type { ReceiptHeader } from "../printer/receipt-header";
 import { struklabel } from "../printer/struklabel";
 import type { CetakStrukData, CetakStrukResponse } from "./cetak-struk-response";
-
-const PageEditHeaderFotter = lazy(() =>
-  import("../printer/page-edit-header-fotter").then((m) => ({ default: m.PageEditHeaderFotter })),
-);
 
 export interface CetakUlangPageProps {
   /** The customer id (or destination); "" asks nothing until the reseller searches. */
@@ -90,61 +84,29 @@ function Preview({
  * prints it, as the token receipt when the answer says it needs the token block.
  */
 export function CetakUlangPage({ idpel, reff }: CetakUlangPageProps) {
-  const navigator = useNavigator();
   const printer = useNotifierRegistry().get(BTPrinter);
   const bloc = usePageBloc(() => new UtilsBloc());
   const struk = useSubject(bloc.cetakstrukStream);
   const [nomor, setNomor] = useState(idpel);
   const [jasaloket, setJasaloket] = useState("1000");
-  const [header, setHeader] = useState<ReceiptHeader>({
-    namatoko: "",
-    alamat: "",
-    footer: "",
-    sizesn: 2,
-    lebar: 20,
-  });
   const feeField = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
-  const started = useRef(false);
-
-  const readHeader = useCallback(async () => {
-    const read = await readReceiptHeader();
-    if (mounted.current) setHeader(read);
-  }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!started.current) {
-      started.current = true;
-      if (idpel !== "") void bloc.getStruk(idpel, 1000, reff);
-      void readHeader().then(() => {
-        printer.changePlatformState();
-        void printer.connectToSavedDevice();
-      });
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [bloc, idpel, reff, printer, readHeader]);
+  const { header, openSettings } = useReceiptHeader((readHeader) => {
+    if (idpel !== "") void bloc.getStruk(idpel, 1000, reff);
+    void readHeader().then(() => {
+      printer.changePlatformState();
+      void printer.connectToSavedDevice();
+    });
+  });
 
   /** A fee that is not a whole number sends nothing. */
   const search = (fee: string, reference: string) => {
-    const amount = parseWholeNumber(fee);
-    if (amount === null) {
-      showSnackBar("Nominal tidak valid", { color: red[700], durationMs: 1000 });
-      return;
-    }
-    void bloc.getStruk(nomor, amount, reference);
+    const amount = typedAmount(fee);
+    if (amount !== null) void bloc.getStruk(nomor, amount, reference);
   };
 
   const cari = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    blurFocused();
     search(jasaloket, reff === "" ? CARI_DEFAULT_REFF : reff);
-  };
-
-  const openSettings = async () => {
-    await navigator.push(<PageEditHeaderFotter />);
-    await readHeader();
   };
 
   const print = () => {
@@ -176,19 +138,7 @@ export function CetakUlangPage({ idpel, reff }: CetakUlangPageProps) {
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100dvh", bgcolor: "#fff" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar disableGutters sx={{ px: "4px" }}>
-          <IconButton color="inherit" aria-label="Kembali" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 1, flex: 1 }}>
-            Cetak Ulang
-          </Typography>
-          <IconButton color="inherit" aria-label="Struk Setting" onClick={() => void openSettings()}>
-            <SettingsIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
+      <PrintPageBar title="Cetak Ulang" onSettings={() => void openSettings()} />
       {struklabel()}
       <Box
         sx={{
@@ -215,27 +165,15 @@ export function CetakUlangPage({ idpel, reff }: CetakUlangPageProps) {
           }}
           slotProps={{ htmlInput: { inputMode: "numeric", enterKeyHint: "next" } }}
         />
-        <TextField
-          fullWidth
+        <AmountSearchField
           label="Jasa Loket (Rp)"
           placeholder="Masukkan Jumlah"
           value={jasaloket}
           inputRef={feeField}
-          onChange={(event) => setJasaloket(event.target.value)}
-          onKeyDown={(event) => {
-            if (event.key === "Enter") {
-              event.preventDefault();
-              search((event.target as HTMLInputElement).value, reff);
-            }
-          }}
-          slotProps={{ htmlInput: { inputMode: "numeric", enterKeyHint: "search", style: { fontSize: 20 } } }}
+          onChange={setJasaloket}
+          onSearch={(text) => search(text, reff)}
         />
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", minHeight: 40 }}>
-          <Box>{printArea}</Box>
-          <Button variant="outlined" startIcon={<SearchIcon />} onClick={cari}>
-            Cari
-          </Button>
-        </Box>
+        <SearchActions printArea={printArea} onCari={cari} />
       </Box>
       <Preview value={struk} header={header} />
     </Box>
