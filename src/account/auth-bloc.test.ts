@@ -26,7 +26,12 @@ function lastRequest() {
   if (last === undefined) throw new Error("no request reached the server");
   return last;
 }
-const fail = (path: string, fault: Fault) => platform.bo.state.faults.push({ path, fault, times: 1 });
+const fail = (path: string, fault: Fault) => {
+  // A hang ends only at the client's time-out: short here, and only in the tests that hang, so an
+  // ordinary answer never races it. Clients read it when they make their first request.
+  if ("hang" in fault) vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "200");
+  platform.bo.state.faults.push({ path, fault, times: 1 });
+};
 const storedTokens = async () => [
   await platform.secure.read("accessToken"),
   await platform.secure.read("refreshToken"),
@@ -129,7 +134,6 @@ describe("login", () => {
       "Opps Eror",
     ],
   ])("publishes ERROR for %s and stores nothing", async (_, arrange, text) => {
-    vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "200");
     arrange();
     const bloc = new AuthBloc();
     const seen = record(bloc.getNewAuthStream);
@@ -283,14 +287,27 @@ describe("getMe", () => {
   });
 
   it("reports UnAuthenticate for a failure after a logout in the meantime", async () => {
-    vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "300");
     await loggedInAs(BUDI);
-    fail("/api/v1/user", { hang: true });
+    fail("/api/v1/user", { status: 500 });
     const bloc = new AuthBloc();
+    // The failure is real, but reaches the bloc only once the logout is written.
+    let loggedOut = () => {};
+    const logout = new Promise<void>((resolve) => {
+      loggedOut = resolve;
+    });
+    const request = bloc.repository.getMe.bind(bloc.repository);
+    vi.spyOn(bloc.repository, "getMe").mockImplementation(async () => {
+      try {
+        return await request();
+      } finally {
+        await logout;
+      }
+    });
     const seen = record(bloc.getMeStream);
     const loading = bloc.getMe();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await vi.waitFor(() => expect(requests()).toHaveLength(1));
     await SharePref.setIslogined(false);
+    loggedOut();
     await loading;
     expect(seen.at(-1)?.message).toBe("UnAuthenticate");
   });
@@ -405,7 +422,6 @@ describe("change of PIN and password", () => {
       "Err ConnectTimeout\n Periksa Koneksi",
     ],
   ])("publishes %s's failure with its kind and status", async (_, path, fault, change, text) => {
-    vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "200");
     await loggedInAs(BUDI);
     fail(path, fault);
     const bloc = new AuthBloc();

@@ -17,7 +17,6 @@ let seen: PPOBSingleV3View[];
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "300");
   await loggedIn(platform);
   bloc = new PPOBSingleV3Bloc();
   seen = [];
@@ -37,6 +36,9 @@ const answerOf = (view: PPOBSingleV3View | undefined) =>
   view?.status === "INQ_RES" || view?.status === "PAY_RES" ? view.data : undefined;
 
 function faultOnce(fault: Fault) {
+  // A hang ends only at the client's time-out: short, and only in the tests that hang. The
+  // bloc's client is made with its first request, after this.
+  if ("hang" in fault) vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "300");
   platform.bo.state.faults.push({ path: "/api/v2/transactions/trx", fault, times: 1 });
 }
 

@@ -12,7 +12,6 @@ let seen: OpenDenomView[];
 
 beforeEach(async () => {
   vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "300");
   await loggedIn(platform);
   bloc = new OpenDenomBloc();
   seen = [];
@@ -168,6 +167,8 @@ describe("the product list", () => {
       "Operator tidak aktif",
     ],
   ])("%s shows as the sheet's text", async (_, fault, text) => {
+    // Only the late answer waits for a time-out, so only it gets a short one.
+    if ("delayMs" in fault) vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "300");
     platform.bo.state.faults.push({ path: "/api/v1/produkpricing", fault, times: 1 });
     await bloc.getProductPricingByIdopr("700");
     expect(bloc.pricingStream.valueOrNull).toMatchObject({ status: Status.ERROR, message: text });

@@ -27,13 +27,15 @@ async function taken(rule: (typeof platform.bo.state.faults)[number]): Promise<v
 }
 
 async function failureOfCall(fault: Fault, cancel = false): Promise<unknown> {
-  vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "200");
   const rule = { path: "/api/v1/echo", fault, times: 1 };
   platform.bo.state.faults.push(rule);
+  const service = new EchoService();
+  // A short time-out only where the call is to end in one: an answer or a cancel never races it.
+  if ("hang" in fault && !cancel) service.timeoutMs = 200;
   const abort = new AbortController();
   // Cancelled while the simulator holds it.
   if (cancel) void taken(rule).then(() => abort.abort());
-  const error = await new EchoService().echo("a", undefined, abort.signal).then(
+  const error = await service.echo("a", undefined, abort.signal).then(
     () => expect.fail("the call should fail"),
     (e: unknown) => e,
   );

@@ -93,9 +93,10 @@ describe("force refresh", () => {
     ["a reset connection", { reset: true }],
     ["a time-out", { hang: true }],
   ])("falls back to an entry younger than its age on %s", async (_, fault) => {
-    vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "200");
     const service = new EchoService();
     const first = await service.echo("a", { maxAge: seconds(60), forceRefresh: true });
+    // Short only for the requests that hang.
+    if ("hang" in fault) service.timeoutMs = 200;
     later(seconds(59));
     fail(fault);
     expect(await service.echo("a", { maxAge: seconds(60), forceRefresh: true })).toEqual(first);

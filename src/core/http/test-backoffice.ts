@@ -82,6 +82,11 @@ export class EchoService extends BaseService {
     return res.data;
   }
 
+  /** This client's time-out for the requests from now on, so the ordinary ones before keep theirs. */
+  set timeoutMs(ms: number) {
+    this.own.defaults.timeout = ms;
+  }
+
   /** This client's memory tier. */
   get memory(): MemoryStorage {
     return (this.own.storage as ResponseStorage).memory;

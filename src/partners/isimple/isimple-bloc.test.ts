@@ -215,18 +215,17 @@ describe("the purchase", () => {
   });
 
   it("retries a lost answer of the same package and number under the same reference", async () => {
-    vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "500");
     const bloc = await opened();
     const money = new MoneyRequest();
     platform.bo.state.faults.push({
       path: "/api/v1/transactions/isimple",
-      fault: { answerAfterMs: 1500 },
+      fault: { dropAnswer: true },
       times: 1,
     });
     const lost = await buy(bloc, money);
     await money.idle();
     expect(lost.message).toContain(UNKNOWN_OUTCOME_TEXT);
-    await vi.waitFor(() => expect(platform.bo.state.sales).toHaveLength(1), { timeout: 3000 });
+    expect(platform.bo.state.sales).toHaveLength(1);
     expect((await buy(bloc, money)).data?.success).toBe(true);
     await money.idle();
     expect(sales()[1]?.reff).toBe(sales()[0]?.reff);

@@ -365,18 +365,17 @@ describe("the purchase", () => {
   });
 
   it("retries a lost answer under the same reference, and a repeat or refusal completes as it is", async () => {
-    vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "500");
     const bloc = await opened();
     const money = new MoneyRequest();
     platform.bo.state.faults.push({
       path: "/api/v1/transactions/rita",
-      fault: { answerAfterMs: 1500 },
+      fault: { dropAnswer: true },
       times: 1,
     });
     const lost = await buy(bloc, money, "RITA_PACKAGE.HR1", 5000 + RITA_FEE);
     await money.idle();
     expect(lost.message).toContain(UNKNOWN_OUTCOME_TEXT);
-    await vi.waitFor(() => expect(platform.bo.state.sales).toHaveLength(1), { timeout: 3000 });
+    expect(platform.bo.state.sales).toHaveLength(1);
 
     const retried = await buy(bloc, money, "RITA_PACKAGE.HR1", 5000 + RITA_FEE);
     await money.idle();

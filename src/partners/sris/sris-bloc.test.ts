@@ -245,14 +245,12 @@ describe("the purchase", () => {
     expect(saldo()).toBe(before - 53500);
   });
 
-  it("retries an answer lost to the time-out under the same reference, so the sale is booked once", async () => {
-    // The service's client is made with its first request, under this time-out.
-    vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "500");
+  it("retries a lost answer under the same reference, so the sale is booked once", async () => {
     const bloc = await opened();
     const money = new MoneyRequest();
     platform.bo.state.faults.push({
       path: "/api/v1/transactions/sris",
-      fault: { answerAfterMs: 1500 },
+      fault: { dropAnswer: true },
       times: 1,
     });
     const lost = await buy(bloc, money);
@@ -260,7 +258,7 @@ describe("the purchase", () => {
     expect(lost.status).toBe(Status.ERROR);
     expect(lost.message).toContain(UNKNOWN_OUTCOME_TEXT);
     expect(money.lastOutcome).toBe("unknown");
-    await vi.waitFor(() => expect(platform.bo.state.sales).toHaveLength(1), { timeout: 3000 });
+    expect(platform.bo.state.sales).toHaveLength(1);
 
     const retried = await buy(bloc, money);
     await money.idle();

@@ -189,12 +189,10 @@ describe("a purchase", () => {
   });
 });
 
-describe("a purchase whose answer comes after the time-out", () => {
-  it("is told as open, and the retry carries the same reference, so the back office sells once", async () => {
-    const dialog = pinDialog();
-    const state = await visit("S10", dialog.confirm);
-    const before = saldoOf(BUDI) ?? 0;
-    // The sale's client is made with its first post, under this time-out.
+describe("a purchase whose answer is lost", () => {
+  it("is told as open when the answer comes after the time-out", async () => {
+    const state = await visit("S10", pinDialog().confirm);
+    // The sale's client is made with its first post, under this time-out; nothing else uses it.
     vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "800");
     platform.bo.state.faults.push({
       path: "/api/v1/transactions/trx",
@@ -207,9 +205,26 @@ describe("a purchase whose answer comes after the time-out", () => {
     expect((await failed).message).toBe(`Err ConnectTimeout\n${UNKNOWN_OUTCOME_TEXT}`);
     await state.money.idle();
     expect(state.money.lastOutcome).toBe("unknown");
+    state.dispose();
+  });
+
+  it("is retried under the same reference, so the back office sells once", async () => {
+    const state = await visit("S10", pinDialog().confirm);
+    const before = saldoOf(BUDI) ?? 0;
+    // The back office carries the sale out, and the app never hears of it.
+    platform.bo.state.faults.push({
+      path: "/api/v1/transactions/trx",
+      fault: { dropAnswer: true },
+      times: 1,
+    });
+
+    const failed = settled(state.trx.trxBeliStream);
+    state.lanjutkan();
+    expect((await failed).message).toContain(UNKNOWN_OUTCOME_TEXT);
+    await state.money.idle();
+    expect(state.money.lastOutcome).toBe("unknown");
     state.trx.initTrxBeli();
-    // The back office carries the sale out while the app has given up on it.
-    await vi.waitFor(() => expect(platform.bo.state.sales).toHaveLength(1), { timeout: 3000 });
+    expect(platform.bo.state.sales).toHaveLength(1);
 
     const answer = await buy(state, () => state.lanjutkan());
 

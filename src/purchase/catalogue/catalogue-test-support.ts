@@ -5,8 +5,13 @@ import type { TestPlatform } from "../../core/http/test-backoffice";
 
 export { loggedIn } from "../../core/http/test-backoffice";
 
-/** The next request to the path meets the fault. */
+/**
+ * The next request to the path meets the fault. A hang ends only at the client's time-out, so it
+ * also makes that short (200 ms) for the clients the test makes from now on; ordinary answers in
+ * the other tests never race it.
+ */
 export function failOnce(platform: TestPlatform, path: string, fault: Fault): void {
+  if ("hang" in fault) vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "200");
   platform.bo.state.faults.push({ path, fault, times: 1 });
 }
 

@@ -103,7 +103,6 @@ describe("product lists", () => {
       ["HTTP 500", { status: 500, body: "<html>Internal Server Error</html>" }, "Error 500"],
       ["a time-out", { hang: true }, /timeout of 200ms exceeded/],
     ])("reports %s", async (_, fault, text) => {
-      vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "200");
       failOnce(platform, path, fault);
       const bloc = new ProductDigitalBloc();
       const seen = record(subject(bloc));
@@ -173,7 +172,6 @@ describe("operators", () => {
     ["a reset connection", { reset: true }, "Err Tidak diketahui\n Periksa Koneksi"],
     ["a time-out", { hang: true }, "Err ConnectTimeout\n Periksa Koneksi"],
   ])("reports %s with the transaction-path text", async (_, fault, text) => {
-    vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "200");
     failOnce(platform, "/api/v1/operator/filterbynomor", fault);
     const bloc = new ProductDigitalBloc();
     const seen = record(bloc.getoperatorbyNomorStream);

@@ -17,8 +17,6 @@ let log: MockInstance<typeof console.log>;
 beforeEach(async () => {
   log = vi.spyOn(console, "log").mockImplementation(() => {});
   vi.stubEnv("VITE_PARTNER_URL", platform.bo.partnerUrl);
-  // A short time-out, so a hanging server fails the call quickly.
-  vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "200");
   await loggedIn(platform);
 });
 
@@ -54,6 +52,9 @@ function record<T extends Published>(stream: Observable<T>): T[] {
 const brief = (values: Published[]) => values.map((v) => [v.status, v.message]);
 
 function faultOn(path: string, fault: Fault) {
+  // A hang ends only at the client's time-out: short, and only where a test hangs, so an ordinary
+  // answer never races it. A client reads it when it makes its first request.
+  if ("hang" in fault) vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "200");
   platform.bo.state.faults.push({ path, fault, times: 1 });
 }
 

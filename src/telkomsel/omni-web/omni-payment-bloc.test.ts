@@ -78,7 +78,8 @@ describe("the order lookup", () => {
     ],
     ["no answer in time", "omni-dev-7", NO_REPLY_CODE, "Err ConnectTimeout\n Periksa Koneksi"],
   ])("%s gives the client failure's text", async (_name, deviceId, code, text) => {
-    vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "300");
+    // Only the unanswered order waits for a time-out; the others keep the ordinary one.
+    if (code === NO_REPLY_CODE) vi.stubEnv("VITE_HTTP_TIMEOUT_MS", "300");
     const seen = await lookUp(new OmniPaymentBloc(), deviceId, code);
     expect(seen.at(-1)).toEqual(ApiResponse.error(text));
   });
