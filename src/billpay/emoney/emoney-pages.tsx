@@ -1,5 +1,4 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import CloseIcon from "@mui/icons-material/Close";
 import ContactsIcon from "@mui/icons-material/Contacts";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
@@ -25,6 +24,10 @@ import { ZUVStyle } from "../../core/components/zuv-style";
 import { asyncSelectContact, onWidgetDidBuild, showPopup, showPopupYesNo } from "../../core/dialogs";
 import { shownRows } from "../../core/models/paged-list";
 import { Utils } from "../../core/utils";
+import {
+  DetailPembelianHeading,
+  floatingPanelSx,
+} from "../../purchase/beli-produk-digital/purchase-detail-panel";
 import type { Product } from "../../purchase/catalogue/models/product";
 import { ProdukItem } from "../../purchase/operator-first/produk-item";
 import { showMoneyFailure, useMoneyRequest } from "../../purchase/transaction/money-request";
@@ -316,40 +319,10 @@ function PurchasePanel({ state }: { state: EmoneyState }) {
   const selected = useSubject(controller.selectedProduct);
   const visible = useSubject(controller.panelVisible);
   return (
-    <Box
-      role="region"
-      aria-label="Detail Pembelian"
-      aria-hidden={!visible}
-      sx={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: 0,
-        bgcolor: "#fff",
-        borderRadius: "12px 12px 0 0",
-        boxShadow: "0 -2px 8px rgba(0, 0, 0, 0.15)",
-        opacity: visible ? 1 : 0,
-        transition: "opacity 100ms ease-in-out",
-        // A faded panel lets taps through to the list instead of buying blind.
-        pointerEvents: visible ? "auto" : "none",
-      }}
-    >
+    <Box role="region" aria-label="Detail Pembelian" aria-hidden={!visible} sx={floatingPanelSx(visible)}>
       {selected !== null && (
         <Box sx={{ px: 2, pb: 1.5 }}>
-          <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", minHeight: 40 }}>
-            <Typography component="h2" sx={{ fontWeight: 600 }}>
-              Detail Pembelian
-            </Typography>
-            <IconButton
-              edge="end"
-              size="small"
-              aria-label="Tutup detail"
-              onClick={() => controller.setSelected(null)}
-            >
-              <CloseIcon />
-            </IconButton>
-          </Box>
-          <Divider />
+          <DetailPembelianHeading onClose={() => controller.setSelected(null)} />
           <RowValueDetail label="Produk" value={selected.namaproduk} />
           <RowValueDetail label="Harga" value={Utils.formatAngka(selected.hargajual)} />
           <Button

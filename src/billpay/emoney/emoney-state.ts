@@ -8,13 +8,13 @@ import { Utils } from "../../core/utils";
 import { parseWholeNumber } from "../../core/whole-number";
 import type { Product } from "../../purchase/catalogue/models/product";
 import { ProductDigitalBloc } from "../../purchase/catalogue/product-digital-bloc";
+import { type ConfirmPin, typedDestination } from "../../purchase/transaction/digital-sale";
 import { MoneyRequest } from "../../purchase/transaction/money-request";
 import { TransactionsBloc } from "../../purchase/transaction/transactions-bloc";
 import { TrxRequest } from "../../purchase/transaction/trx-request";
 import { type EmoneypageController, emoneypageController } from "./emoneypage-controller";
 
-/** The PIN confirmation: hands the PIN to `onPin` and completes once the dialog has closed. */
-export type ConfirmPin = (message: string, onPin: (pin: string) => void) => Promise<void>;
+export type { ConfirmPin };
 
 /** How the page takes an amount: none (fixed products), appended to the number, or as `amount`. */
 export type AmountMode = "none" | "openDenom" | "openAmount";
@@ -76,7 +76,7 @@ export class EmoneyState implements Disposable {
 
   /** Typing or a picked contact: a "+62" number becomes a local one. */
   editDestination(text: string): void {
-    this.controller.destinationField.text = text.startsWith("+62") ? Utils.bersihkanNoHp(text) : text;
+    this.controller.destinationField.text = typedDestination(text);
   }
 
   select(product: Product): void {

@@ -1,12 +1,10 @@
 import ArrowBackIcon from "@mui/icons-material/ArrowBack";
-import CloseIcon from "@mui/icons-material/Close";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import SortIcon from "@mui/icons-material/Sort";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { grey } from "@mui/material/colors";
-import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import { keyframes } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
@@ -29,6 +27,7 @@ import { LookupAdornment } from "../lookup-tujuan/lookup-adornment";
 import { BeliProdukDigitalState } from "./beli-produk-digital-state";
 import { FilterSortProdukDidital } from "./filter-sort-produk-didital";
 import { ProdukDigitalItem } from "./produk-digital-item";
+import { DetailPembelianHeading, floatingPanelSx } from "./purchase-detail-panel";
 import { PurchaseResultStrip } from "./purchase-result-strip";
 
 export interface BeliProdukDigitalPageProps {
@@ -224,36 +223,9 @@ function ButtonBottom({ state }: { state: BeliProdukDigitalState }) {
       role="region"
       aria-label="Detail Pembelian"
       aria-hidden={!show}
-      sx={{
-        position: "absolute",
-        left: 0,
-        right: 0,
-        bottom: 0,
-        bgcolor: "#fff",
-        borderRadius: "12px 12px 0 0",
-        boxShadow: "0 -2px 8px rgba(0, 0, 0, 0.15)",
-        px: 2,
-        pb: 1.5,
-        opacity: show ? 1 : 0,
-        transition: "opacity 100ms ease-in-out",
-        // A faded panel lets taps through to the list instead of buying blind.
-        pointerEvents: show ? "auto" : "none",
-      }}
+      sx={{ ...floatingPanelSx(show), px: 2, pb: 1.5 }}
     >
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", minHeight: 40 }}>
-        <Typography component="h2" sx={{ fontWeight: 600 }}>
-          Detail Pembelian
-        </Typography>
-        <IconButton
-          edge="end"
-          size="small"
-          aria-label="Tutup detail"
-          onClick={() => controller.setSelected(null)}
-        >
-          <CloseIcon />
-        </IconButton>
-      </Box>
-      <Divider />
+      <DetailPembelianHeading onClose={() => controller.setSelected(null)} />
       <DetailRow label="Produk" value={selected.namaproduk} />
       <DetailRow label="Harga" value={Utils.formatAngka(selected.hargajual)} />
       <Box sx={{ mt: 1 }}>

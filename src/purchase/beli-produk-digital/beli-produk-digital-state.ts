@@ -2,16 +2,14 @@ import { red } from "@mui/material/colors";
 import { validasiPinV1 } from "../../account/pin/validasi-pin-v1";
 import type { Disposable } from "../../app/navigator";
 import { showSnackBar } from "../../core/dialogs";
-import { Utils } from "../../core/utils";
 import type { Product } from "../catalogue/models/product";
 import { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
+import { type ConfirmPin, postDigitalSale, typedDestination } from "../transaction/digital-sale";
 import { MoneyRequest } from "../transaction/money-request";
 import { TransactionsBloc } from "../transaction/transactions-bloc";
-import { TrxRequest } from "../transaction/trx-request";
 import { ProductDigitalController } from "./product-digital-controller";
 
-/** The PIN confirmation: hands the PIN to `onPin` and completes once the dialog has closed. */
-export type ConfirmPin = (message: string, onPin: (pin: string) => void) => Promise<void>;
+export type { ConfirmPin };
 
 const TICK_MS = 1000;
 
@@ -56,7 +54,7 @@ export class BeliProdukDigitalState implements Disposable {
 
   /** Typing: a "+62" number becomes a local one. */
   editDestination(text: string): void {
-    this.controller.destination.text = text.startsWith("+62") ? Utils.bersihkanNoHp(text) : text;
+    this.controller.destination.text = typedDestination(text);
   }
 
   select(product: Product): void {
@@ -101,13 +99,11 @@ export class BeliProdukDigitalState implements Disposable {
    */
   doTrx(force: number): void {
     if (this.gone) return;
-    const destination = this.controller.destination.text;
-    const productcode = this.kodeproduk;
-    const pin = this.pin;
-    this.money.send(
-      `${productcode} ${destination}`,
-      (reff) => this.trx.doCreateTrx(TrxRequest.sale({ destination, productcode, reff, pin, force })),
-      force === 1 ? "same" : "auto",
+    postDigitalSale(
+      this.money,
+      this.trx,
+      { destination: this.controller.destination.text, productcode: this.kodeproduk, pin: this.pin, force },
+      "same",
     );
   }
 

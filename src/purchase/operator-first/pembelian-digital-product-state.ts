@@ -3,15 +3,13 @@ import { validasiPinV1 } from "../../account/pin/validasi-pin-v1";
 import type { Disposable } from "../../app/navigator";
 import { TextController } from "../../core/bloc/text-controller";
 import { showSnackBar } from "../../core/dialogs";
-import { Utils } from "../../core/utils";
 import type { Product } from "../catalogue/models/product";
 import { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
+import { type ConfirmPin, postDigitalSale, typedDestination } from "../transaction/digital-sale";
 import { MoneyRequest } from "../transaction/money-request";
 import { TransactionsBloc } from "../transaction/transactions-bloc";
-import { TrxRequest } from "../transaction/trx-request";
 
-/** The PIN confirmation: hands the PIN to `onPin` and completes once the dialog has closed. */
-export type ConfirmPin = (message: string, onPin: (pin: string) => void) => Promise<void>;
+export type { ConfirmPin };
 
 /**
  * One visit of the operator-first page: its own catalogue and transaction blocs, the destination
@@ -44,7 +42,7 @@ export class PembelianDigitalProductState implements Disposable {
 
   /** Typing: a "+62" number becomes a local one. */
   editDestination(text: string): void {
-    this.destination.text = text.startsWith("+62") ? Utils.bersihkanNoHp(text) : text;
+    this.destination.text = typedDestination(text);
   }
 
   /** The reference of the latest post. */
@@ -75,13 +73,11 @@ export class PembelianDigitalProductState implements Disposable {
    */
   doTrx(force: number): void {
     if (this.gone) return;
-    const destination = this.destination.text;
-    const productcode = this.kodeproduk;
-    const pin = this.pin;
-    this.money.send(
-      `${productcode} ${destination}`,
-      (reff) => this.trx.doCreateTrx(TrxRequest.sale({ destination, productcode, reff, pin, force })),
-      force === 1 ? "same" : "auto",
+    postDigitalSale(
+      this.money,
+      this.trx,
+      { destination: this.destination.text, productcode: this.kodeproduk, pin: this.pin, force },
+      "same",
     );
   }
 

@@ -2,9 +2,9 @@ import type { Disposable } from "../../app/navigator";
 import { TextController } from "../../core/bloc/text-controller";
 import type { Product } from "../catalogue/models/product";
 import { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
+import { postDigitalSale } from "../transaction/digital-sale";
 import { MoneyRequest } from "../transaction/money-request";
 import { TransactionsBloc } from "../transaction/transactions-bloc";
-import { TrxRequest } from "../transaction/trx-request";
 
 /**
  * One token tab: its own blocs, the meter field, the last tapped tile, the money request and the
@@ -63,13 +63,11 @@ export class TokenPlnState implements Disposable {
   }
 
   private send(product: Product, force: number): boolean {
-    const destination = this.meter.text;
-    const productcode = product.kodeproduk;
-    const pin = this.pin;
-    return this.money.send(
-      `${productcode} ${destination}`,
-      (reff) => this.trx.doCreateTrx(TrxRequest.sale({ destination, productcode, reff, pin, force })),
-      force === 1 ? "new" : "auto",
+    return postDigitalSale(
+      this.money,
+      this.trx,
+      { destination: this.meter.text, productcode: product.kodeproduk, pin: this.pin, force },
+      "new",
     );
   }
 
