@@ -200,6 +200,36 @@ export interface FilterTarget {
   selectGroup: (value: string) => void;
 }
 
+/** The filter values a catalogue bloc holds under the same names; the DigiPOS ones add the validity. */
+export interface FilterBloc {
+  filterHarga: ValueSubject<number>;
+  setFilterHarga(value: number): void;
+  filterHargaSlider: ValueSubject<PriceRange>;
+  setRangeSlider(range: PriceRange): void;
+  filterMasaAktif?: ValueSubject<string>;
+  filtermasaaktif?(value: string): void;
+}
+
+/** A bloc's filter values as the panel's target, with the subject of its chosen group. */
+export function filterTargetOf(
+  bloc: FilterBloc,
+  selectedGroup: ValueSubject<string>,
+  selectGroup: (value: string) => void,
+): FilterTarget {
+  const masaAktif = bloc.filterMasaAktif;
+  return {
+    filterHarga: bloc.filterHarga,
+    setFilterHarga: (v) => bloc.setFilterHarga(v),
+    filterHargaSlider: bloc.filterHargaSlider,
+    setRangeSlider: (r) => bloc.setRangeSlider(r),
+    ...(masaAktif === undefined
+      ? {}
+      : { filterMasaAktif: masaAktif, setMasaAktif: (v) => bloc.filtermasaaktif?.(v) }),
+    selectedGroup,
+    selectGroup,
+  };
+}
+
 export interface FilterProdukPanelProps {
   catalogue: FilterCatalogue;
   target: FilterTarget;

@@ -1,29 +1,44 @@
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import RefreshIcon from "@mui/icons-material/Refresh";
-import SortIcon from "@mui/icons-material/Sort";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { pink, red } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { validasiPinV1 } from "../../account/pin/validasi-pin-v1";
 import { usePageBloc } from "../../app/navigator/navigator-context";
 import { Status } from "../../core/api-response";
 import { TextController } from "../../core/bloc/text-controller";
 import { useSubject } from "../../core/bloc/use-subject";
-import { DraggableSheet } from "../../core/components/draggable-sheet";
 import { ErrorPanel } from "../../core/components/error-panel";
-import { LoadingShimerList, LoadingShimerListCount } from "../../core/components/shimmer";
-import { showDialog } from "../../core/dialogs";
 import { rowKeys } from "../../core/row-keys";
 import { Utils } from "../../core/utils";
 import { MenuPageBar } from "../../home/menu/menu-page-bar";
 import { useLoadOnOpen } from "../../home/menu/use-load-on-open";
-import { LookupAdornment } from "../../purchase/lookup-tujuan/lookup-adornment";
 import { MoneyRequest, useMoneyRequest } from "../../purchase/transaction/money-request";
-import { FilterProdukPanel, indosatPINK, showFilterSheet } from "../catalogue/filter-produk-panel";
+import {
+  type ChipLook,
+  ChipsWithFilter,
+  GroupChip,
+  ListFailurePanel,
+  MasukkanNomorField,
+  PanelShimmer,
+  PriceChevron,
+  ProductRowButton,
+  ProductRows,
+} from "../catalogue/catalogue-parts";
+import {
+  FilterProdukPanel,
+  filterTargetOf,
+  indosatPINK,
+  showFilterSheet,
+} from "../catalogue/filter-produk-panel";
+import {
+  buyAfterPin,
+  ConfirmList,
+  ConfirmRow,
+  PriceHeading,
+  showPurchaseSheet,
+} from "../catalogue/purchase-sheet";
 import { SavedNomorStrip } from "../catalogue/saved-nomor-strip";
 import { TrxResultListener } from "../catalogue/trx-result-listener";
 import { IsimpleBloc } from "./isimple-bloc";
@@ -132,38 +147,15 @@ function NumberField({
   controller: TextController;
   onNumber: (n: string) => void;
 }) {
-  const text = useSubject(controller.textStream);
   return (
-    <Box
-      component="form"
-      sx={{ px: 2, pt: 2 }}
-      onSubmit={(event) => {
-        event.preventDefault();
-        if (controller.text.length > 9) onNumber(controller.text);
+    <MasukkanNomorField
+      controller={controller}
+      formSx={{ px: 2, pt: 2 }}
+      onSubmit={(text) => {
+        if (text.length > 9) onNumber(text);
       }}
-    >
-      <TextField
-        fullWidth
-        label="Masukkan Nomor"
-        value={text}
-        onChange={(event) => {
-          controller.text = event.target.value;
-        }}
-        slotProps={{
-          htmlInput: { inputMode: "tel", enterKeyHint: "search" },
-          input: {
-            endAdornment: (
-              <LookupAdornment
-                onNumber={(number) => {
-                  controller.text = number;
-                  onNumber(number);
-                }}
-              />
-            ),
-          },
-        }}
-      />
-    </Box>
+      onContact={onNumber}
+    />
   );
 }
 
@@ -198,12 +190,7 @@ export function HotPromoSimplePanel({
 }) {
   const state = useSubject(bloc.hotPromoStream);
   if (state === undefined || state.status === Status.INIT || state.status === Status.ERROR) return null;
-  if (state.status === Status.LOADING)
-    return (
-      <Box sx={{ mt: 2 }}>
-        <LoadingShimerListCount count={1} />
-      </Box>
-    );
+  if (state.status === Status.LOADING) return <PanelShimmer count={1} />;
   if (!state.data.success)
     return <Typography sx={{ textAlign: "center", mt: 2 }}>No Offer Available</Typography>;
   const data = state.data.data;
@@ -289,68 +276,43 @@ export function IsimpelSubCategory({ bloc }: { bloc: IsimpleBloc }) {
   const state = useSubject(bloc.subCategoryStream);
   const selected = useSubject(bloc.selectedSubCategory);
   if (state === undefined || state.status === Status.INIT) return null;
-  if (state.status === Status.LOADING)
-    return (
-      <Box sx={{ mt: 2 }}>
-        <LoadingShimerListCount count={1} />
-      </Box>
-    );
+  if (state.status === Status.LOADING) return <PanelShimmer count={1} />;
   if (state.status === Status.ERROR) return <ErrorPanel message={state.message ?? ""} />;
   const groups = state.data.data.map((name) => ({ label: name, value: name }));
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, mt: 2 }}>
-      <Box role="group" aria-label="Kategori" sx={{ display: "flex", gap: 1, overflowX: "auto", flex: 1 }}>
-        {groups.map(({ value }) => {
-          const on = value === selected;
-          return (
-            <ButtonBase
-              key={value}
-              aria-pressed={on}
-              onClick={() => bloc.changeSelectedSubCategory(value)}
-              sx={{
-                flexShrink: 0,
-                px: 1.5,
-                py: 0.75,
-                border: 1,
-                borderColor: indosatColorSecondary,
-                borderRadius: "20px",
-                bgcolor: on ? indosatPINK : "#fff",
-                color: on ? "#fff" : "#000",
-                fontWeight: 700,
-                fontSize: 14,
-                whiteSpace: "nowrap",
-              }}
-            >
-              {value}
-            </ButtonBase>
-          );
-        })}
-      </Box>
-      <IconButton
-        aria-label="Filter"
-        onClick={() =>
-          void showFilterSheet(
-            "isimple",
-            <FilterProdukPanel
-              catalogue="isimple"
-              groups={groups}
-              target={{
-                filterHarga: bloc.filterHarga,
-                setFilterHarga: (v) => bloc.setFilterHarga(v),
-                filterHargaSlider: bloc.filterHargaSlider,
-                setRangeSlider: (r) => bloc.setRangeSlider(r),
-                selectedGroup: bloc.selectedSubCategory,
-                selectGroup: (v) => bloc.changeSelectedSubCategory(v),
-              }}
-            />,
-          )
-        }
-      >
-        <SortIcon />
-      </IconButton>
-    </Box>
+    <ChipsWithFilter
+      onFilter={() =>
+        void showFilterSheet(
+          "isimple",
+          <FilterProdukPanel
+            catalogue="isimple"
+            groups={groups}
+            target={filterTargetOf(bloc, bloc.selectedSubCategory, (v) => bloc.changeSelectedSubCategory(v))}
+          />,
+        )
+      }
+    >
+      {groups.map(({ value }) => (
+        <GroupChip
+          key={value}
+          on={value === selected}
+          look={chipLook}
+          onClick={() => bloc.changeSelectedSubCategory(value)}
+        >
+          {value}
+        </GroupChip>
+      ))}
+    </ChipsWithFilter>
   );
 }
+
+const chipLook: ChipLook = {
+  border: indosatColorSecondary,
+  fill: indosatPINK,
+  ink: "#000",
+  radius: "20px",
+  bold: true,
+};
 
 const rowEntry = {
   "@keyframes isimpleRowIn": {
@@ -373,23 +335,13 @@ export function PanelListProdukIsimple({
   const subCategory = useSubject(bloc.selectedSubCategory);
   const range = useSubject(bloc.filterHargaSlider);
   if (state === undefined || state.status === Status.INIT) return null;
-  if (state.status === Status.LOADING)
-    return (
-      <Box sx={{ mt: 2 }}>
-        <LoadingShimerList />
-      </Box>
-    );
-  if (state.status === Status.ERROR)
-    return <ErrorPanel message="Ops:Terjadi kesalahan" onRetryPressed={() => void bloc.getProduct()} />;
+  if (state.status === Status.LOADING) return <PanelShimmer />;
+  if (state.status === Status.ERROR) return <ListFailurePanel onRetry={() => void bloc.getProduct()} />;
   const { fee, data } = state.data.data;
   const shown = data.filter((p) => isimpleProductShown(p, subCategory, range));
   const keys = rowKeys(shown, (p) => p.dnmcode);
   return (
-    <Box
-      role="list"
-      aria-label="Daftar Paket"
-      sx={{ px: 2, mt: 2, display: "flex", flexDirection: "column", gap: 1 }}
-    >
+    <ProductRows>
       {shown.map((product, i) => (
         <Box
           role="listitem"
@@ -399,36 +351,21 @@ export function PanelListProdukIsimple({
           <PrductItem product={product} fee={fee} onTap={() => onProduct(product, fee)} />
         </Box>
       ))}
-    </Box>
+    </ProductRows>
   );
 }
 
 export function PrductItem({ product, fee, onTap }: { product: IProduct; fee: number; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        justifyContent: "space-between",
-        gap: 1,
-        p: 1.5,
-        border: 1,
-        borderColor: indosatColorSecondary,
-        borderRadius: "8px",
-        textAlign: "left",
-      }}
-    >
+    <ProductRowButton border={indosatColorSecondary} onTap={onTap}>
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={{ fontSize: 15, fontWeight: 700 }}>{product.name}</Typography>
         <Typography sx={{ fontSize: 13, color: "#616161" }}>{product.detail_benefit}</Typography>
       </Box>
-      <Box sx={{ display: "flex", alignItems: "center", flexShrink: 0 }}>
-        <Typography sx={{ fontSize: 15, fontWeight: 700, color: indosatColorSecondary }}>
-          {Utils.formatAngka((basePrice(product.amount) ?? 0) + fee)}
-        </Typography>
-        <ChevronRightIcon />
-      </Box>
-    </ButtonBase>
+      <PriceChevron color={indosatColorSecondary}>
+        {Utils.formatAngka((basePrice(product.amount) ?? 0) + fee)}
+      </PriceChevron>
+    </ProductRowButton>
   );
 }
 
@@ -439,67 +376,32 @@ function openConfirmation(
   kodeproduk: string,
 ): void {
   (document.activeElement as HTMLElement | null)?.blur();
-  void showDialog((close) => (
-    <DraggableSheet
-      title="Pembayaran"
-      initialShare={0.5}
-      footer={
-        <Box sx={{ p: 2 }}>
-          <BuyButton
-            onBuy={() =>
-              money.confirm(() =>
-                validasiPinV1("Yakin akan bayar?", (pin) => {
-                  money.send(`${item.xlcode}|${item.destination}|${item.price}`, (reff) =>
-                    bloc.doTrx(item, item.price, item.destination, reff, kodeproduk, pin),
-                  );
-                  close();
-                }),
-              )
-            }
-          />
-        </Box>
-      }
-    >
-      <IsimpleConfirmation item={item} />
-    </DraggableSheet>
-  ));
-}
-
-function BuyButton({ onBuy }: { onBuy: () => void }) {
-  return (
-    <Button variant="contained" disableElevation fullWidth onClick={onBuy} sx={{ height: 45, color: "#fff" }}>
-      Beli Sekarang
-    </Button>
-  );
+  showPurchaseSheet({
+    initialShare: 0.5,
+    footer: { sx: { p: 2 }, button: { ink: "#fff" } },
+    onBuy: (close) =>
+      buyAfterPin(
+        money,
+        validasiPinV1,
+        (pin) => ({
+          label: `${item.xlcode}|${item.destination}|${item.price}`,
+          post: (reff) => bloc.doTrx(item, item.price, item.destination, reff, kodeproduk, pin),
+        }),
+        close,
+      ),
+    body: () => <IsimpleConfirmation item={item} />,
+  });
 }
 
 function IsimpleConfirmation({ item }: { item: CodeTujuanIsimple }) {
   return (
     <Box sx={{ px: 2, pt: 2 }}>
-      <Typography sx={{ fontSize: 30, fontWeight: 700, textAlign: "center" }}>
-        Rp {Utils.formatAngka(item.price)}
-      </Typography>
-      <Box
-        component="dl"
-        sx={{ m: 0, mt: 2, "& > div": { display: "flex", justifyContent: "space-between", gap: 2, py: 1 } }}
-      >
-        <Row label="No Tujuan" value={item.destination} />
-        <Row label="Produk" value={item.name} />
-        <Row label="Info" value={item.info} />
-      </Box>
-    </Box>
-  );
-}
-
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <Box>
-      <Typography component="dt" sx={{ color: "#616161" }}>
-        {label}
-      </Typography>
-      <Typography component="dd" sx={{ m: 0, textAlign: "right", fontWeight: 600 }}>
-        {value}
-      </Typography>
+      <PriceHeading price={item.price} />
+      <ConfirmList>
+        <ConfirmRow label="No Tujuan" value={item.destination} labelColor="#616161" />
+        <ConfirmRow label="Produk" value={item.name} labelColor="#616161" />
+        <ConfirmRow label="Info" value={item.info} labelColor="#616161" />
+      </ConfirmList>
     </Box>
   );
 }

@@ -2,30 +2,39 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import SortIcon from "@mui/icons-material/Sort";
 import StarIcon from "@mui/icons-material/Star";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { amber, blue } from "@mui/material/colors";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { validasiPinV1 } from "../../account/pin/validasi-pin-v1";
 import { useAppBloc } from "../../app/app-bloc";
 import { usePageBloc } from "../../app/navigator/navigator-context";
 import { Status } from "../../core/api-response";
 import { useSubject } from "../../core/bloc/use-subject";
-import { DraggableSheet } from "../../core/components/draggable-sheet";
 import { Nodata } from "../../core/components/nodata";
-import { LoadingShimerList, LoadingShimerListCount } from "../../core/components/shimmer";
-import { showDialog } from "../../core/dialogs";
+import { LoadingShimerListCount } from "../../core/components/shimmer";
 import { rowKeys } from "../../core/row-keys";
 import { Utils } from "../../core/utils";
 import { MenuPageBar } from "../../home/menu/menu-page-bar";
 import { useLoadOnOpen } from "../../home/menu/use-load-on-open";
-import { LookupAdornment } from "../../purchase/lookup-tujuan/lookup-adornment";
 import { MoneyRequest, useMoneyRequest } from "../../purchase/transaction/money-request";
+import {
+  type ChipLook,
+  GroupChip,
+  MasukkanNomorField,
+  PanelShimmer,
+  ProductRowButton,
+  ProductRows,
+} from "../catalogue/catalogue-parts";
 import { fieldOutline as outline } from "../catalogue/field-outline";
-import { FilterProdukPanel, ritaPrimaryColor, showFilterSheet } from "../catalogue/filter-produk-panel";
+import {
+  FilterProdukPanel,
+  filterTargetOf,
+  ritaPrimaryColor,
+  showFilterSheet,
+} from "../catalogue/filter-produk-panel";
+import { buyAfterPin, ConfirmList, PriceHeading, showPurchaseSheet } from "../catalogue/purchase-sheet";
 import { SavedNomorStrip } from "../catalogue/saved-nomor-strip";
 import { TrxResultListener } from "../catalogue/trx-result-listener";
 import type { RitaBloc } from "./rita-bloc";
@@ -90,7 +99,6 @@ export function RitaPage({ title, productCode }: RitaPageProps) {
 /** The destination field, its contact lookup and the saved numbers. */
 export function PanelTujuanRita() {
   const bloc = useAppBloc().ritaBloc;
-  const nomor = useSubject(bloc.nomorController.textStream);
   const saved = useSubject(bloc.listnomorStream);
   const lookUpBoth = (number: string) => {
     void bloc.getCuanMax(number);
@@ -98,40 +106,15 @@ export function PanelTujuanRita() {
   };
   return (
     <Box sx={{ px: 2, pt: 2 }}>
-      <Box
-        component="form"
-        onSubmit={(event) => {
-          event.preventDefault();
-          // Taken as typed: the offers answer for whatever the reseller entered.
-          lookUpBoth(bloc.nomorController.text);
-        }}
-      >
-        <TextField
-          fullWidth
-          label="Masukkan Nomor"
-          value={nomor}
-          sx={outline(ritaPrimaryColor)}
-          onChange={(event) => {
-            bloc.nomorController.text = event.target.value;
-          }}
-          slotProps={{
-            htmlInput: { inputMode: "tel", enterKeyHint: "search", style: { fontSize: 20 } },
-            input: {
-              sx: {
-                borderRadius: "10px",
-              },
-              endAdornment: (
-                <LookupAdornment
-                  onNumber={(number) => {
-                    bloc.nomorController.text = number;
-                    void bloc.getCuanMax(number);
-                  }}
-                />
-              ),
-            },
-          }}
-        />
-      </Box>
+      <MasukkanNomorField
+        controller={bloc.nomorController}
+        // Taken as typed: the offers answer for whatever the reseller entered.
+        onSubmit={lookUpBoth}
+        onContact={(number) => void bloc.getCuanMax(number)}
+        sx={outline(ritaPrimaryColor)}
+        inputSx={{ borderRadius: "10px" }}
+        fontSize={20}
+      />
       <SavedNomorStrip
         numbers={saved}
         controller={bloc.nomorController}
@@ -148,12 +131,7 @@ export function CuanMaxPanel({ onChoose }: { onChoose: Choose }) {
   const bloc = useAppBloc().ritaBloc;
   const state = useSubject(bloc.cuanMaxStream);
   if (state === undefined || state.status === Status.INIT || state.status === Status.ERROR) return null;
-  if (state.status === Status.LOADING)
-    return (
-      <Box sx={{ mt: 2 }}>
-        <LoadingShimerListCount count={2} />
-      </Box>
-    );
+  if (state.status === Status.LOADING) return <PanelShimmer count={2} />;
   const data = state.data.data;
   const fee = data?.fee ?? null;
   // An offer lacking its id, name or a whole price cannot be sold, so it is not drawn.
@@ -292,35 +270,29 @@ export function RitaSubCategoryList() {
       sx={{ display: "flex", gap: 1, overflowX: "auto", height: 35, alignItems: "center" }}
     >
       {selected !== undefined &&
-        state.data.data.map((name, i) => {
-          const on = name === selected;
-          return (
-            <ButtonBase
-              // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat a name
-              key={`${i}-${name}`}
-              aria-pressed={on}
-              onClick={() => bloc.setSelectedSubcategory(name)}
-              sx={{
-                flexShrink: 0,
-                px: 1.5,
-                height: 30,
-                border: 1,
-                borderColor: ritaPrimaryColor,
-                borderRadius: "10px",
-                bgcolor: on ? ritaPrimaryColor : "#fff",
-                color: on ? "#fff" : "#000",
-                fontWeight: 700,
-                fontSize: 14,
-                whiteSpace: "nowrap",
-              }}
-            >
-              {name}
-            </ButtonBase>
-          );
-        })}
+        state.data.data.map((name, i) => (
+          <GroupChip
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server may repeat a name
+            key={`${i}-${name}`}
+            on={name === selected}
+            look={chipLook}
+            onClick={() => bloc.setSelectedSubcategory(name)}
+          >
+            {name}
+          </GroupChip>
+        ))}
     </Box>
   );
 }
+
+const chipLook: ChipLook = {
+  border: ritaPrimaryColor,
+  fill: ritaPrimaryColor,
+  ink: "#000",
+  radius: "10px",
+  bold: true,
+  height: 30,
+};
 
 /** The RITA configuration of the package filter panel; its groups follow the sub-category load. */
 export function FilterProdukRitaPanel({ bloc }: { bloc: RitaBloc }) {
@@ -335,14 +307,7 @@ export function FilterProdukRitaPanel({ bloc }: { bloc: RitaBloc }) {
     <FilterProdukPanel
       catalogue="rita"
       groups={groups}
-      target={{
-        filterHarga: bloc.filterHarga,
-        setFilterHarga: (v) => bloc.setFilterHarga(v),
-        filterHargaSlider: bloc.filterHargaSlider,
-        setRangeSlider: (r) => bloc.setRangeSlider(r),
-        selectedGroup: bloc.selectedSubCategory,
-        selectGroup: (v) => bloc.setSelectedSubcategory(v),
-      }}
+      target={filterTargetOf(bloc, bloc.selectedSubCategory, (v) => bloc.setSelectedSubcategory(v))}
     />
   );
 }
@@ -353,12 +318,7 @@ export function PackageListPanel({ onChoose }: { onChoose: Choose }) {
   const state = useSubject(bloc.packageListStream);
   const selected = useSubject(bloc.selectedSubCategory);
   const range = useSubject(bloc.filterHargaSlider);
-  if (state?.status === Status.LOADING)
-    return (
-      <Box sx={{ mt: 2 }}>
-        <LoadingShimerList />
-      </Box>
-    );
+  if (state?.status === Status.LOADING) return <PanelShimmer />;
   if (state?.status !== Status.COMPLETED || selected === undefined) return null;
   const data = state.data.data;
   const fee = data?.fee ?? null;
@@ -376,105 +336,56 @@ export function PackageListPanel({ onChoose }: { onChoose: Choose }) {
   });
   const keys = rowKeys(shown, ({ item }) => item.code);
   return (
-    <Box
-      role="list"
-      aria-label="Daftar Paket"
-      sx={{ px: 2, mt: 2, display: "flex", flexDirection: "column", gap: 1 }}
-    >
+    <ProductRows>
       {shown.map(({ product, item }, i) => (
         <Box role="listitem" key={keys[i]}>
-          <ButtonBase
-            onClick={() => {
+          <ProductRowButton
+            border={ritaPrimaryColor}
+            sx={{ py: 0, minHeight: 50 }}
+            onTap={() => {
               const destination = bloc.nomorController.text;
               if (destination === "") return;
               const chosen = packageOf(product, fee, destination);
               if (chosen !== null) onChoose(chosen);
-            }}
-            sx={{
-              width: "100%",
-              minHeight: 50,
-              justifyContent: "space-between",
-              gap: 1,
-              px: 1.5,
-              border: 1,
-              borderColor: ritaPrimaryColor,
-              borderRadius: "8px",
-              textAlign: "left",
             }}
           >
             <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>{item.name}</Typography>
             <Typography sx={{ fontSize: 14, fontWeight: 700, whiteSpace: "nowrap" }}>
               Rp.{Utils.formatAngka(item.price)}
             </Typography>
-          </ButtonBase>
+          </ProductRowButton>
         </Box>
       ))}
-    </Box>
+    </ProductRows>
   );
 }
 
 function openConfirmation(bloc: RitaBloc, money: MoneyRequest, item: CodeTujuanRita): void {
   (document.activeElement as HTMLElement | null)?.blur();
-  void showDialog((close) => (
-    <DraggableSheet
-      title="Pembayaran"
-      titleSx={{ fontSize: 16 }}
-      initialShare={0.9}
-      footer={
-        <Box sx={{ p: 2 }}>
-          <Button
-            variant="contained"
-            disableElevation
-            fullWidth
-            onClick={() =>
-              money.confirm(() =>
-                validasiPinV1("Yakin akan bayar?", (pin) => {
-                  money.send(`${item.code}|${item.destination}|${item.price}`, (reff) =>
-                    bloc.doTrx(item.code, item.price, item.destination, reff, pin),
-                  );
-                  close();
-                }),
-              )
-            }
-            sx={{
-              height: 45,
-              borderRadius: "8px",
-              color: "#fff",
-              bgcolor: ritaPrimaryColor,
-              "&:hover": { bgcolor: ritaPrimaryColor },
-            }}
-          >
-            Beli Sekarang
-          </Button>
-        </Box>
-      }
-    >
-      <ConfmRitaTrx price={item.price} item={item} />
-    </DraggableSheet>
-  ));
+  showPurchaseSheet({
+    titleSx: { fontSize: 16 },
+    initialShare: 0.9,
+    footer: { sx: { p: 2 }, button: { fill: ritaPrimaryColor, ink: "#fff", radius: "8px" } },
+    onBuy: (close) =>
+      buyAfterPin(
+        money,
+        validasiPinV1,
+        (pin) => ({
+          label: `${item.code}|${item.destination}|${item.price}`,
+          post: (reff) => bloc.doTrx(item.code, item.price, item.destination, reff, pin),
+        }),
+        close,
+      ),
+    body: () => <ConfmRitaTrx price={item.price} item={item} />,
+  });
 }
 
 /** The confirmation: price, number and package as chosen at the tap, and the package's terms. */
 export function ConfmRitaTrx({ price, item }: { price: number; item: CodeTujuanRita }) {
   return (
     <Box sx={{ px: 2, pt: 1, pb: 2 }}>
-      <Typography sx={{ fontSize: 30, fontWeight: 700, textAlign: "center" }}>
-        Rp {Utils.formatAngka(price)}
-      </Typography>
-      <Box
-        component="dl"
-        sx={{
-          m: 0,
-          mt: 2,
-          "& > div": {
-            display: "flex",
-            justifyContent: "space-between",
-            alignItems: "baseline",
-            gap: 2,
-            py: 1,
-          },
-        }}
-      >
+      <PriceHeading price={price} />
+      <ConfirmList rowSx={{ alignItems: "baseline" }}>
         <Box>
           <Typography component="dt">No Tujuan</Typography>
           <Typography component="dd" sx={{ m: 0, fontWeight: 700 }}>
@@ -489,7 +400,7 @@ export function ConfmRitaTrx({ price, item }: { price: number; item: CodeTujuanR
             {item.name}
           </Typography>
         </Box>
-      </Box>
+      </ConfirmList>
       {item.description !== "" && <RitaDescription html={item.description} />}
     </Box>
   );

@@ -1,24 +1,38 @@
-import SortIcon from "@mui/icons-material/Sort";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { validasiPinV1 } from "../../account/pin/validasi-pin-v1";
 import { useAppBloc } from "../../app/app-bloc";
 import { usePageBloc } from "../../app/navigator/navigator-context";
 import { Status } from "../../core/api-response";
 import { useSubject } from "../../core/bloc/use-subject";
-import { DraggableSheet } from "../../core/components/draggable-sheet";
-import { LoadingShimerList, LoadingShimerListCount } from "../../core/components/shimmer";
-import { showDialog } from "../../core/dialogs";
 import { Utils } from "../../core/utils";
 import { MenuPageBar } from "../../home/menu/menu-page-bar";
 import { useLoadOnOpen } from "../../home/menu/use-load-on-open";
-import { LookupAdornment } from "../../purchase/lookup-tujuan/lookup-adornment";
 import { MoneyRequest, useMoneyRequest } from "../../purchase/transaction/money-request";
-import { FilterProdukPanel, showFilterSheet, sriscolor } from "../catalogue/filter-produk-panel";
+import {
+  type ChipLook,
+  ChipsWithFilter,
+  GroupChip,
+  MasukkanNomorField,
+  PanelShimmer,
+  ProductRowButton,
+  ProductRows,
+} from "../catalogue/catalogue-parts";
+import {
+  FilterProdukPanel,
+  filterTargetOf,
+  showFilterSheet,
+  sriscolor,
+} from "../catalogue/filter-produk-panel";
+import {
+  BuyButton,
+  buyAfterPin,
+  ConfirmList,
+  ConfirmRow,
+  PriceHeading,
+  showPurchaseSheet,
+} from "../catalogue/purchase-sheet";
 import { SavedNomorStrip } from "../catalogue/saved-nomor-strip";
 import { TrxResultListener } from "../catalogue/trx-result-listener";
 import type { CodeTujuanSris } from "./code-tujuan-sris";
@@ -67,42 +81,19 @@ export function SrisTrxStream() {
 /** The destination field, its contact lookup and the saved numbers. */
 export function PanelTujuanSRIS() {
   const bloc = useAppBloc().srisBloc;
-  const nomor = useSubject(bloc.nomorController.textStream);
   const saved = useSubject(bloc.listnomorController);
   return (
     <Box sx={{ px: 2, pt: 2 }}>
-      <Box
-        component="form"
-        onSubmit={(event) => {
-          event.preventDefault();
-          // Taken as typed: the best plan answers for whatever the reseller entered.
-          void bloc.saveNomor(bloc.nomorController.text);
+      <MasukkanNomorField
+        controller={bloc.nomorController}
+        // Taken as typed: the best plan answers for whatever the reseller entered.
+        onSubmit={(text) => {
+          void bloc.saveNomor(text);
           void bloc.cekPromo();
         }}
-      >
-        <TextField
-          fullWidth
-          label="Masukkan Nomor"
-          value={nomor}
-          onChange={(event) => {
-            bloc.nomorController.text = event.target.value;
-          }}
-          slotProps={{
-            htmlInput: { inputMode: "tel", enterKeyHint: "search" },
-            input: {
-              sx: { borderRadius: "10px", "& fieldset, &:hover fieldset": { borderColor: sriscolor } },
-              endAdornment: (
-                <LookupAdornment
-                  onNumber={(number) => {
-                    bloc.nomorController.text = number;
-                    void bloc.saveNomor(number);
-                  }}
-                />
-              ),
-            },
-          }}
-        />
-      </Box>
+        onContact={(number) => void bloc.saveNomor(number)}
+        inputSx={{ borderRadius: "10px", "& fieldset, &:hover fieldset": { borderColor: sriscolor } }}
+      />
       <SavedNomorStrip
         numbers={saved}
         controller={bloc.nomorController}
@@ -119,12 +110,7 @@ export function SrisPaketTerbaik({ onChoose }: { onChoose: (item: CodeTujuanSris
   const bloc = useAppBloc().srisBloc;
   const state = useSubject(bloc.promoStream);
   if (state === undefined || state.status === Status.INIT) return null;
-  if (state.status === Status.LOADING)
-    return (
-      <Box sx={{ mt: 2 }}>
-        <LoadingShimerListCount count={2} />
-      </Box>
-    );
+  if (state.status === Status.LOADING) return <PanelShimmer count={2} />;
   if (state.status === Status.ERROR)
     return <Typography sx={{ textAlign: "center", mt: 2, px: 2 }}>{state.message}</Typography>;
   const data = state.data.data;
@@ -179,48 +165,26 @@ export function SrisCategoryPanel() {
   const bloc = useAppBloc().srisBloc;
   const state = useSubject(bloc.categoryStream);
   const selected = useSubject(bloc.selectedCategory);
-  if (state?.status === Status.LOADING)
-    return (
-      <Box sx={{ mt: 2 }}>
-        <LoadingShimerListCount count={1} />
-      </Box>
-    );
+  if (state?.status === Status.LOADING) return <PanelShimmer count={1} />;
   if (state?.status !== Status.COMPLETED) return null;
   const categories = state.data.category;
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: 1, px: 2, mt: 2 }}>
-      <Box role="group" aria-label="Kategori" sx={{ display: "flex", gap: 1, overflowX: "auto", flex: 1 }}>
-        {categories.map((category) => {
-          const on = category.value === selected;
-          return (
-            <ButtonBase
-              key={category.value}
-              aria-pressed={on}
-              onClick={() => bloc.changeSelectedCategory(category.value)}
-              sx={{
-                flexShrink: 0,
-                px: 1.5,
-                py: 0.75,
-                border: 1,
-                borderColor: sriscolor,
-                borderRadius: "20px",
-                bgcolor: on ? sriscolor : "#fff",
-                color: on ? "#fff" : sriscolor,
-                fontSize: 14,
-                whiteSpace: "nowrap",
-              }}
-            >
-              {category.label}
-            </ButtonBase>
-          );
-        })}
-      </Box>
-      <IconButton aria-label="Filter" onClick={() => openFilter(bloc, categories)} sx={{ color: sriscolor }}>
-        <SortIcon />
-      </IconButton>
-    </Box>
+    <ChipsWithFilter onFilter={() => openFilter(bloc, categories)} filterColor={sriscolor}>
+      {categories.map((category) => (
+        <GroupChip
+          key={category.value}
+          on={category.value === selected}
+          look={chipLook}
+          onClick={() => bloc.changeSelectedCategory(category.value)}
+        >
+          {category.label}
+        </GroupChip>
+      ))}
+    </ChipsWithFilter>
   );
 }
+
+const chipLook: ChipLook = { border: sriscolor, fill: sriscolor, ink: sriscolor, radius: "20px" };
 
 /** The SRIS configuration of the package filter panel. */
 export function SrisFilterProdukPanel({
@@ -234,14 +198,7 @@ export function SrisFilterProdukPanel({
     <FilterProdukPanel
       catalogue="sris"
       groups={categories}
-      target={{
-        filterHarga: bloc.filterHarga,
-        setFilterHarga: (v) => bloc.setFilterHarga(v),
-        filterHargaSlider: bloc.filterHargaSlider,
-        setRangeSlider: (r) => bloc.setRangeSlider(r),
-        selectedGroup: bloc.selectedCategory,
-        selectGroup: (v) => bloc.changeSelectedCategory(v),
-      }}
+      target={filterTargetOf(bloc, bloc.selectedCategory, (v) => bloc.changeSelectedCategory(v))}
     />
   );
 }
@@ -256,22 +213,13 @@ export function SrisProductPanel({ onChoose }: { onChoose: (item: CodeTujuanSris
   const state = useSubject(bloc.produkStream);
   const category = useSubject(bloc.selectedCategory);
   const range = useSubject(bloc.filterHargaSlider);
-  if (state?.status === Status.LOADING)
-    return (
-      <Box sx={{ mt: 2 }}>
-        <LoadingShimerList />
-      </Box>
-    );
+  if (state?.status === Status.LOADING) return <PanelShimmer />;
   if (state?.status !== Status.COMPLETED) return null;
   const data = state.data.data;
   if (data === null) return null;
   const shown = data.products.filter((p) => srisProductShown(p, category, range));
   return (
-    <Box
-      role="list"
-      aria-label="Daftar Paket"
-      sx={{ px: 2, mt: 2, display: "flex", flexDirection: "column", gap: 1 }}
-    >
+    <ProductRows>
       {shown.map((product) => (
         <Box role="listitem" key={product.value_code}>
           <SrisProductItem
@@ -285,7 +233,7 @@ export function SrisProductPanel({ onChoose }: { onChoose: (item: CodeTujuanSris
           />
         </Box>
       ))}
-    </Box>
+    </ProductRows>
   );
 }
 
@@ -300,47 +248,30 @@ export function SrisProductItem({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        justifyContent: "space-between",
-        gap: 1,
-        p: 1.5,
-        border: 1,
-        borderColor: "#e0e0e0",
-        borderRadius: "8px",
-        textAlign: "left",
-      }}
-    >
+    <ProductRowButton border="#e0e0e0" onTap={onTap}>
       <Typography sx={{ fontSize: 15 }}>{product.text_code}</Typography>
       <Typography sx={{ fontSize: 15, fontWeight: 700, color: sriscolor, whiteSpace: "nowrap" }}>
         Rp {Utils.formatAngka(Number(product.sris_price) + fee)}
       </Typography>
-    </ButtonBase>
+    </ProductRowButton>
   );
 }
 
 function openConfirmation(bloc: SrisBloc, money: MoneyRequest, item: CodeTujuanSris): void {
-  void showDialog((close) => (
-    <DraggableSheet title="Pembayaran" initialShare={0.5}>
-      <SrisConfmPanel
-        bloc={bloc}
-        price={item.price}
-        item={item}
-        onBuy={() =>
-          money.confirm(() =>
-            validasiPinV1("Yakin akan bayar?", (pin) => {
-              money.send(`${item.code}|${item.destination}|${item.price}`, (reff) =>
-                bloc.doTrx(item, item.price, item.destination, reff, pin),
-              );
-              close();
-            }),
-          )
-        }
-      />
-    </DraggableSheet>
-  ));
+  showPurchaseSheet({
+    initialShare: 0.5,
+    onBuy: (close) =>
+      buyAfterPin(
+        money,
+        validasiPinV1,
+        (pin) => ({
+          label: `${item.code}|${item.destination}|${item.price}`,
+          post: (reff) => bloc.doTrx(item, item.price, item.destination, reff, pin),
+        }),
+        close,
+      ),
+    body: (buy) => <SrisConfmPanel bloc={bloc} price={item.price} item={item} onBuy={buy} />,
+  });
 }
 
 /** The confirmation: price, number, package and, for a best-plan package, its label. */
@@ -359,40 +290,14 @@ export function SrisConfmPanel({
   const nomor = bloc.nomorController.text;
   return (
     <Box sx={{ display: "flex", flexDirection: "column", minHeight: "100%", px: 2, pt: 2, pb: 2 }}>
-      <Typography sx={{ fontSize: 30, fontWeight: 700, textAlign: "center", color: sriscolor }}>
-        Rp {Utils.formatAngka(price)}
-      </Typography>
-      <Box
-        component="dl"
-        sx={{ m: 0, mt: 2, "& > div": { display: "flex", justifyContent: "space-between", gap: 2, py: 1 } }}
-      >
-        <Row label="No Tujuan" value={nomor} />
-        <Row label="Produk" value={item.name} />
-        {item.label !== "" && <Row label="Info" value={item.label} />}
-      </Box>
+      <PriceHeading price={price} sx={{ color: sriscolor }} />
+      <ConfirmList>
+        <ConfirmRow label="No Tujuan" value={nomor} labelColor="#616161" />
+        <ConfirmRow label="Produk" value={item.name} labelColor="#616161" />
+        {item.label !== "" && <ConfirmRow label="Info" value={item.label} labelColor="#616161" />}
+      </ConfirmList>
       <Box sx={{ flex: 1 }} />
-      <Button
-        variant="contained"
-        disableElevation
-        fullWidth
-        onClick={onBuy}
-        sx={{ mt: 2, height: 45, borderRadius: "8px", bgcolor: sriscolor, "&:hover": { bgcolor: sriscolor } }}
-      >
-        Beli Sekarang
-      </Button>
-    </Box>
-  );
-}
-
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <Box>
-      <Typography component="dt" sx={{ color: "#616161" }}>
-        {label}
-      </Typography>
-      <Typography component="dd" sx={{ m: 0, textAlign: "right", fontWeight: 600 }}>
-        {value}
-      </Typography>
+      <BuyButton onBuy={onBuy} fill={sriscolor} radius="8px" sx={{ mt: 2 }} />
     </Box>
   );
 }

@@ -1,9 +1,6 @@
-import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import ContactPhoneIcon from "@mui/icons-material/ContactPhone";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
-import ButtonBase from "@mui/material/ButtonBase";
 import { blue, deepOrange, grey } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
@@ -13,15 +10,21 @@ import { usePageBloc } from "../../app/navigator/navigator-context";
 import { Status } from "../../core/api-response";
 import { TextController } from "../../core/bloc/text-controller";
 import { useSubject } from "../../core/bloc/use-subject";
-import { DraggableSheet } from "../../core/components/draggable-sheet";
-import { ErrorPanel } from "../../core/components/error-panel";
 import { LoadingLayout } from "../../core/components/loading-layout";
-import { asyncSelectContact, showDialog, validasiPIN } from "../../core/dialogs";
+import { asyncSelectContact, validasiPIN } from "../../core/dialogs";
 import { rowKeys } from "../../core/row-keys";
 import { Utils } from "../../core/utils";
 import { MenuPageBar } from "../../home/menu/menu-page-bar";
 import { useLoadOnOpen } from "../../home/menu/use-load-on-open";
 import { MoneyRequest, useMoneyRequest } from "../../purchase/transaction/money-request";
+import { ListFailurePanel, PriceChevron, ProductRowButton, ProductRows } from "../catalogue/catalogue-parts";
+import {
+  buyAfterPin,
+  ConfirmList,
+  ConfirmRow,
+  PriceHeading,
+  showPurchaseSheet,
+} from "../catalogue/purchase-sheet";
 import { TrxResultListener } from "../catalogue/trx-result-listener";
 import { SidompulBloc } from "./sidompul-bloc";
 import { type CodeTujuan, codeTujuanOf, type XLProduct, xlProductShown } from "./xdompul-records";
@@ -147,49 +150,27 @@ function ProductList({
   const state = useSubject(bloc.productStream);
   if (state === undefined || state.status === Status.INIT) return null;
   if (state.status === Status.LOADING) return <LoadingLayout />;
-  if (state.status === Status.ERROR)
-    return <ErrorPanel message="Ops:Terjadi kesalahan" onRetryPressed={() => void bloc.getProduct()} />;
+  if (state.status === Status.ERROR) return <ListFailurePanel onRetry={() => void bloc.getProduct()} />;
   const { fee, data } = state.data.data;
   const shown = data.filter(xlProductShown);
   const keys = rowKeys(shown, (p) => p.productCode);
   return (
-    <Box
-      role="list"
-      aria-label="Daftar Produk"
-      sx={{ p: 2, display: "flex", flexDirection: "column", gap: 1 }}
-    >
+    <ProductRows label="Daftar Produk" sx={{ p: 2 }}>
       {shown.map((product, i) => (
         <Box role="listitem" key={keys[i]}>
           <PrductItem product={product} fee={fee} onTap={() => onProduct(product, fee)} />
         </Box>
       ))}
-    </Box>
+    </ProductRows>
   );
 }
 
 export function PrductItem({ product, fee, onTap }: { product: XLProduct; fee: number; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: "100%",
-        justifyContent: "space-between",
-        gap: 1,
-        p: 1.5,
-        border: 1,
-        borderColor: xdompulBlue,
-        borderRadius: "8px",
-        textAlign: "left",
-      }}
-    >
+    <ProductRowButton border={xdompulBlue} onTap={onTap}>
       <Typography sx={{ fontSize: 15, fontWeight: 700, minWidth: 0 }}>{product.productName}</Typography>
-      <Box sx={{ display: "flex", alignItems: "center", flexShrink: 0 }}>
-        <Typography sx={{ fontSize: 15, fontWeight: 700, color: deepOrange[500] }}>
-          {Utils.formatAngka(product.price + fee)}
-        </Typography>
-        <ChevronRightIcon />
-      </Box>
-    </ButtonBase>
+      <PriceChevron color={deepOrange[500]}>{Utils.formatAngka(product.price + fee)}</PriceChevron>
+    </ProductRowButton>
   );
 }
 
@@ -199,69 +180,30 @@ function openConfirmation(
   item: CodeTujuan,
   kodeproduk: string,
 ): void {
-  void showDialog((close) => (
-    <DraggableSheet
-      title="Pembayaran"
-      titleSx={{ fontSize: 16, fontWeight: 400 }}
-      initialShare={0.4}
-      footer={
-        <Box sx={{ px: 2, pt: 1, pb: 1.5 }}>
-          <Button
-            variant="contained"
-            disableElevation
-            fullWidth
-            onClick={() =>
-              money.confirm(() =>
-                // The plain prompt: it always asks (a saved PIN is not used) and hands the text on as typed.
-                validasiPIN("Yakin akan bayar?", (pin) => {
-                  money.send(`${item.code}|${item.destination}|${item.price}`, (reff) =>
-                    bloc.doTrx(item, item.price, item.destination, reff, kodeproduk, pin),
-                  );
-                  close();
-                }),
-              )
-            }
-            sx={{
-              height: 45,
-              borderRadius: "8px",
-              color: "#fff",
-              bgcolor: xdompulBlue,
-              "&:hover": { bgcolor: xdompulBlue },
-            }}
-          >
-            Beli Sekarang
-          </Button>
-        </Box>
-      }
-    >
-      {/* Compact, so price, number and product all show at the sheet's opening height. */}
+  showPurchaseSheet({
+    titleSx: { fontSize: 16, fontWeight: 400 },
+    initialShare: 0.4,
+    footer: { sx: { px: 2, pt: 1, pb: 1.5 }, button: { fill: xdompulBlue, ink: "#fff", radius: "8px" } },
+    onBuy: (close) =>
+      // The plain prompt: it always asks (a saved PIN is not used) and hands the text on as typed.
+      buyAfterPin(
+        money,
+        validasiPIN,
+        (pin) => ({
+          label: `${item.code}|${item.destination}|${item.price}`,
+          post: (reff) => bloc.doTrx(item, item.price, item.destination, reff, kodeproduk, pin),
+        }),
+        close,
+      ),
+    body: () => (
+      // Compact, so price, number and product all show at the sheet's opening height.
       <Box sx={{ px: 2, pt: 0.5 }}>
-        <Typography sx={{ fontSize: 35, lineHeight: 1.25, textAlign: "center" }}>
-          Rp {Utils.formatAngka(item.price)}
-        </Typography>
-        <Box
-          component="dl"
-          sx={{
-            m: 0,
-            mt: 0.5,
-            "& > div": { display: "flex", justifyContent: "space-between", gap: 2, py: 0.5 },
-          }}
-        >
-          <Row label="No Tujuan" value={item.destination} />
-          <Row label="Produk" value={item.name} />
-        </Box>
+        <PriceHeading price={item.price} size={35} bold={false} sx={{ lineHeight: 1.25 }} />
+        <ConfirmList sx={{ mt: 0.5 }} rowSx={{ py: 0.5 }}>
+          <ConfirmRow label="No Tujuan" value={item.destination} weight={700} wraps />
+          <ConfirmRow label="Produk" value={item.name} weight={700} wraps />
+        </ConfirmList>
       </Box>
-    </DraggableSheet>
-  ));
-}
-
-function Row({ label, value }: { label: string; value: string }) {
-  return (
-    <Box>
-      <Typography component="dt">{label}</Typography>
-      <Typography component="dd" sx={{ m: 0, textAlign: "right", fontWeight: 700, overflowWrap: "anywhere" }}>
-        {value}
-      </Typography>
-    </Box>
-  );
+    ),
+  });
 }
