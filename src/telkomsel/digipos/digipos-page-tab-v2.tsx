@@ -1,35 +1,34 @@
-import SortIcon from "@mui/icons-material/Sort";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
-import { grey, red } from "@mui/material/colors";
-import IconButton from "@mui/material/IconButton";
+import { grey } from "@mui/material/colors";
 import Typography from "@mui/material/Typography";
 import { useEffect } from "react";
 import { validasiPinV1 } from "../../account/pin/validasi-pin-v1";
 import { usePageBloc } from "../../app/navigator/navigator-context";
 import { Status } from "../../core/api-response";
 import { useSubject } from "../../core/bloc/use-subject";
-import { DraggableSheet } from "../../core/components/draggable-sheet";
 import { ErrorPanel } from "../../core/components/error-panel";
 import { Nodata } from "../../core/components/nodata";
 import { LoadingShimerList, LoadingShimerListCount } from "../../core/components/shimmer";
-import { showDialog } from "../../core/dialogs";
 import { logMessage } from "../../core/http/log-message";
-import { Utils } from "../../core/utils";
 import { MenuPageBar } from "../../home/menu/menu-page-bar";
 import { useLoadOnOpen } from "../../home/menu/use-load-on-open";
 import {
   digiposcolor,
   FilterProdukPanel,
+  filterTargetOf,
   showFilterSheet,
 } from "../../partners/catalogue/filter-produk-panel";
+import { buyAfterPin, PriceHeading, showPurchaseSheet } from "../../partners/catalogue/purchase-sheet";
 import { MoneyRequest, useMoneyRequest } from "../../purchase/transaction/money-request";
 import { DigiposBloc } from "./digipos-bloc";
 import {
   blur,
+  DetailRow,
   DigiKuota,
   DigiMasaAktif,
+  DigiposCard,
+  DigiposGroupRow,
   DigiposNomorField,
   ListSavedNomorDigipos,
   PanelInfoAwal,
@@ -168,42 +167,14 @@ export function DigiposSubCatoryPanel({
   const selected = useSubject(bloc.selectedSubCategory);
   const categories = answer.data.categories;
   return (
-    <Box sx={{ height: 40, mx: 0.5, my: 1, display: "flex", alignItems: "center", gap: 1 }}>
-      <Box role="group" aria-label="Grup Paket" sx={{ display: "flex", gap: 1, overflowX: "auto", flex: 1 }}>
-        {selected !== undefined &&
-          categories.map((c) => {
-            const on = c.name === selected;
-            return (
-              <ButtonBase
-                key={c.name}
-                aria-pressed={on}
-                onClick={() => bloc.setSelectedSubCategory(c.name)}
-                sx={{
-                  flexShrink: 0,
-                  px: 1.5,
-                  height: 34,
-                  border: 1,
-                  borderColor: red[600],
-                  borderRadius: "8px",
-                  bgcolor: on ? red[700] : "#fff",
-                  color: on ? "#fff" : red[700],
-                  fontSize: 14,
-                  whiteSpace: "nowrap",
-                }}
-              >
-                {c.name}
-              </ButtonBase>
-            );
-          })}
-      </Box>
-      <IconButton
-        aria-label="Filter"
-        onClick={() => openFilter(bloc, categories)}
-        sx={{ border: 1, borderColor: red[600], borderRadius: "4px", color: red[700], width: 40, height: 34 }}
-      >
-        <SortIcon />
-      </IconButton>
-    </Box>
+    <DigiposGroupRow
+      label="Grup Paket"
+      names={categories.map((c) => c.name)}
+      selected={selected}
+      onSelect={(name) => bloc.setSelectedSubCategory(name)}
+      onFilter={() => openFilter(bloc, categories)}
+      sx={{ mx: 0.5, my: 1 }}
+    />
   );
 }
 
@@ -219,16 +190,7 @@ export function DigiposFilterProdukPanel({
     <FilterProdukPanel
       catalogue="digipos"
       groups={categories.map((c) => ({ label: c.name, value: c.name }))}
-      target={{
-        filterHarga: bloc.filterHarga,
-        setFilterHarga: (v) => bloc.setFilterHarga(v),
-        filterHargaSlider: bloc.filterHargaSlider,
-        setRangeSlider: (r) => bloc.setRangeSlider(r),
-        filterMasaAktif: bloc.filterMasaAktif,
-        setMasaAktif: (v) => bloc.filtermasaaktif(v),
-        selectedGroup: bloc.selectedSubCategory,
-        selectGroup: (v) => bloc.setSelectedSubCategory(v),
-      }}
+      target={filterTargetOf(bloc, bloc.selectedSubCategory, (v) => bloc.setSelectedSubCategory(v))}
     />
   );
 }
@@ -241,90 +203,49 @@ function openFilter(bloc: DigiposBloc, categories: readonly Category[]): void {
 export function DigiposProductitem({ item, onTap }: { item: ShownProduct; onTap: () => void }) {
   const { product, price } = item;
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: "calc(100% - 16px)",
-        mx: 1,
-        my: 0.5,
-        p: 1.5,
-        gap: 1,
-        bgcolor: grey[50],
-        border: 1,
-        borderColor: grey[200],
-        borderRadius: "8px",
-        justifyContent: "space-between",
-        textAlign: "left",
-      }}
-    >
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 15 }}>{product.productName}</Typography>
-        <Box sx={{ display: "flex", gap: 1, mt: 0.5, flexWrap: "wrap" }}>
-          <DigiMasaAktif duration={product.duration[0]} />
-          <DigiKuota total={product.totalQuotaData} />
-        </Box>
+    <DigiposCard price={price} onTap={onTap}>
+      <Typography sx={{ fontSize: 15 }}>{product.productName}</Typography>
+      <Box sx={{ display: "flex", gap: 1, mt: 0.5, flexWrap: "wrap" }}>
+        <DigiMasaAktif duration={product.duration[0]} />
+        <DigiKuota total={product.totalQuotaData} />
       </Box>
-      <Typography sx={{ color: digiposcolor, fontWeight: 700, fontSize: 14, whiteSpace: "nowrap" }}>
-        Rp {Utils.formatAngka(price)}
-      </Typography>
-    </ButtonBase>
+    </DigiposCard>
   );
 }
 
 function openKonfirmasi(bloc: DigiposBloc, money: MoneyRequest, item: ShownProduct): void {
   blur();
-  // The number as the field holds it when the PIN is handed over.
-  void showDialog((close) => (
-    <DraggableSheet
-      title="Konfirmasi"
-      titleSx={{ fontSize: 16, fontWeight: 400 }}
-      initialShare={0.5}
-      footer={
-        <Button
-          variant="contained"
-          disableElevation
-          fullWidth
-          onClick={() =>
-            money.confirm(() =>
-              validasiPinV1("Yakin akan bayar?", (pin) => {
-                const destination = bloc.nomorController.text;
-                money.send(`${item.product.productId}|${destination}|${item.price}`, (reff) =>
-                  bloc.doDigiTrx(item.product, item.price, destination, reff, pin),
-                );
-                close();
-              }),
-            )
-          }
-          sx={{ height: 45, borderRadius: 0, bgcolor: digiposcolor, "&:hover": { bgcolor: digiposcolor } }}
-        >
-          Beli Sekarang
-        </Button>
-      }
-    >
-      <KonfirmasiPanel item={item} />
-    </DraggableSheet>
-  ));
+  showPurchaseSheet({
+    title: "Konfirmasi",
+    titleSx: { fontSize: 16, fontWeight: 400 },
+    initialShare: 0.5,
+    footer: { button: { fill: digiposcolor, radius: 0 } },
+    onBuy: (close) =>
+      buyAfterPin(
+        money,
+        validasiPinV1,
+        (pin) => {
+          // The number as the field holds it when the PIN is handed over.
+          const destination = bloc.nomorController.text;
+          return {
+            label: `${item.product.productId}|${destination}|${item.price}`,
+            post: (reff) => bloc.doDigiTrx(item.product, item.price, destination, reff, pin),
+          };
+        },
+        close,
+      ),
+    body: () => <KonfirmasiPanel item={item} />,
+  });
 }
 
 function KonfirmasiPanel({ item }: { item: ShownProduct }) {
   const { product, price } = item;
   return (
     <Box sx={{ px: 2, pb: 2 }}>
-      <Typography sx={{ fontSize: 35, textAlign: "center", my: 1 }}>Rp {Utils.formatAngka(price)}</Typography>
+      <PriceHeading price={price} size={35} bold={false} sx={{ my: 1 }} />
       <DetailRow label="Produk" value={product.productName} />
       <DetailRow label="Kuota" value={product.totalQuotaData} />
       <KuotaItem product={product} />
-    </Box>
-  );
-}
-
-export function DetailRow({ label, value }: { label: string; value: string }) {
-  return (
-    <Box sx={{ display: "flex", justifyContent: "space-between", gap: 2, py: 0.75 }}>
-      <Typography sx={{ flexShrink: 0 }}>{label}</Typography>
-      <Typography noWrap sx={{ fontWeight: 700, textAlign: "right", minWidth: 0 }}>
-        {value}
-      </Typography>
     </Box>
   );
 }

@@ -3,7 +3,6 @@ import Accordion from "@mui/material/Accordion";
 import AccordionDetails from "@mui/material/AccordionDetails";
 import AccordionSummary from "@mui/material/AccordionSummary";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { deepOrange, red } from "@mui/material/colors";
 import Divider from "@mui/material/Divider";
@@ -15,24 +14,24 @@ import { type ApiResponse, Status } from "../../core/api-response";
 import { TextController } from "../../core/bloc/text-controller";
 import { useSubject } from "../../core/bloc/use-subject";
 import type { ValueSubject } from "../../core/bloc/value-subject";
-import { DraggableSheet } from "../../core/components/draggable-sheet";
 import { ErrorPanel } from "../../core/components/error-panel";
 import { isLoadableImageUrl } from "../../core/components/image-net";
 import { LoadingLayout } from "../../core/components/loading-layout";
 import { Nodata } from "../../core/components/nodata";
 import { PageTabs } from "../../core/components/page-tabs";
 import { LoadingShimerList } from "../../core/components/shimmer";
-import { showDialog, validasiPIN } from "../../core/dialogs";
+import { validasiPIN } from "../../core/dialogs";
 import { logMessage } from "../../core/http/log-message";
 import { Utils } from "../../core/utils";
 import { MenuPageBar } from "../../home/menu/menu-page-bar";
 import { useLoadOnOpen } from "../../home/menu/use-load-on-open";
 import { digiposcolor } from "../../partners/catalogue/filter-produk-panel";
+import { buyAfterPin, showPurchaseSheet } from "../../partners/catalogue/purchase-sheet";
 import { MoneyRequest, useMoneyRequest } from "../../purchase/transaction/money-request";
 import { DigiposBloc } from "./digipos-bloc";
-import { DetailRow } from "./digipos-page-tab-v2";
 import {
   blur,
+  DetailRow,
   DigiKuota,
   DigiMasaAktif,
   DigiposNomorField,
@@ -212,39 +211,30 @@ function openPembayaran(
   { product, price }: Chosen,
 ): void {
   blur();
-  void showDialog((close) => (
-    <DraggableSheet
-      title="Pembayaran"
-      titleSx={{ fontSize: 16, fontWeight: 400 }}
-      initialShare={0.4}
-      footer={
-        <Button
-          variant="contained"
-          disableElevation
-          fullWidth
-          onClick={() =>
-            money.confirm(() =>
-              // The plain prompt: it always asks, and hands the PIN on as typed.
-              validasiPIN("Yakin akan bayar?", (pin) => {
-                const destination = field.text;
-                money.send(`${product.productId}|${destination}|${price}`, (reff) =>
-                  bloc.doDigiTrx(product, price, destination, reff, pin),
-                );
-                close();
-              }),
-            )
-          }
-          sx={{ height: 45, borderRadius: 0, bgcolor: red[700], "&:hover": { bgcolor: red[700] } }}
-        >
-          Beli Sekarang
-        </Button>
-      }
-    >
+  showPurchaseSheet({
+    titleSx: { fontSize: 16, fontWeight: 400 },
+    initialShare: 0.4,
+    footer: { button: { fill: red[700], radius: 0 } },
+    onBuy: (close) =>
+      // The plain prompt: it always asks, and hands the PIN on as typed.
+      buyAfterPin(
+        money,
+        validasiPIN,
+        (pin) => {
+          const destination = field.text;
+          return {
+            label: `${product.productId}|${destination}|${price}`,
+            post: (reff) => bloc.doDigiTrx(product, price, destination, reff, pin),
+          };
+        },
+        close,
+      ),
+    body: () => (
       <Box sx={{ px: 2, pb: 2 }}>
         <Typography sx={{ fontSize: 35, textAlign: "center", my: 1 }}>{Utils.formatAngka(price)}</Typography>
         <DetailRow label="Produk" value={product.productName} />
         <DetailRow label="Kuota" value={product.totalQuotaData} />
       </Box>
-    </DraggableSheet>
-  ));
+    ),
+  });
 }

@@ -1,12 +1,17 @@
+import SortIcon from "@mui/icons-material/Sort";
 import Box from "@mui/material/Box";
-import { red } from "@mui/material/colors";
+import ButtonBase from "@mui/material/ButtonBase";
+import { grey, red } from "@mui/material/colors";
+import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
 import inputNumberImg from "../../assets/images/input-number.svg";
 import type { TextController } from "../../core/bloc/text-controller";
 import { useSubject } from "../../core/bloc/use-subject";
 import type { ValueSubject } from "../../core/bloc/value-subject";
 import { Utils } from "../../core/utils";
+import { type ChipLook, GroupChip } from "../../partners/catalogue/catalogue-parts";
 import { digiposcolor } from "../../partners/catalogue/filter-produk-panel";
 import type { PartnerTrxState } from "../../partners/catalogue/partner-purchase";
 import { SavedNomorStrip } from "../../partners/catalogue/saved-nomor-strip";
@@ -135,24 +140,132 @@ const badge = {
   whiteSpace: "nowrap",
 } as const;
 
+/** A small pill in the catalogue colour (validity, quota). */
+export function DigiBadge({ label, mt, children }: { label: string; mt?: number; children: ReactNode }) {
+  return (
+    <Box sx={mt === undefined ? badge : { mt, ...badge }} aria-label={label}>
+      {children}
+    </Box>
+  );
+}
+
 /** The validity badge: the first validity's length and unit; nothing without one. */
 export function DigiMasaAktif({ duration }: { duration: DurationS | undefined }) {
   if (duration === undefined) return null;
   return (
-    <Box sx={badge} aria-label="Masa aktif">
+    <DigiBadge label="Masa aktif">
       {duration.length}
       <Box component="span" sx={{ width: 2 }} />
       {` ${duration.unit}`}
-    </Box>
+    </DigiBadge>
   );
 }
 
 /** The quota badge; nothing when the package has no total quota. */
 export function DigiKuota({ total }: { total: string }) {
   if (total === "") return null;
+  return <DigiBadge label="Kuota">{total}</DigiBadge>;
+}
+
+const groupChip: ChipLook = { border: red[600], fill: red[700], ink: red[700], radius: "8px", height: 34 };
+
+/** A package list's group chips and the filter sheet's opener; no chip before a group is chosen. */
+export function DigiposGroupRow({
+  label,
+  names,
+  selected,
+  onSelect,
+  onFilter,
+  sx,
+  groupSx,
+}: {
+  label: string;
+  names: readonly string[];
+  selected: string | undefined;
+  onSelect: (name: string) => void;
+  onFilter: () => void;
+  sx: Record<string, unknown>;
+  groupSx?: Record<string, unknown>;
+}) {
   return (
-    <Box sx={badge} aria-label="Kuota">
-      {total}
+    <Box sx={{ height: 40, ...sx, display: "flex", alignItems: "center", gap: 1 }}>
+      <Box
+        role="group"
+        aria-label={label}
+        sx={{ display: "flex", gap: 1, overflowX: "auto", flex: 1, ...groupSx }}
+      >
+        {selected !== undefined &&
+          names.map((name) => (
+            <GroupChip key={name} on={name === selected} look={groupChip} onClick={() => onSelect(name)}>
+              {name}
+            </GroupChip>
+          ))}
+      </Box>
+      <IconButton
+        aria-label="Filter"
+        onClick={onFilter}
+        sx={{ border: 1, borderColor: red[600], borderRadius: "4px", color: red[700], width: 40, height: 34 }}
+      >
+        <SortIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** A package card: grey, its texts spread to both ends, the shown price with "Rp " at the right. */
+export function DigiposCard({
+  price,
+  onTap,
+  alignTop = false,
+  children,
+}: {
+  price: number;
+  onTap: () => void;
+  alignTop?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{
+        width: "calc(100% - 16px)",
+        mx: 1,
+        my: 0.5,
+        p: 1.5,
+        gap: 1,
+        bgcolor: grey[50],
+        border: 1,
+        borderColor: grey[200],
+        borderRadius: "8px",
+        justifyContent: "space-between",
+        ...(alignTop ? { alignItems: "flex-start" } : {}),
+        textAlign: "left",
+      }}
+    >
+      <Box sx={{ minWidth: 0 }}>{children}</Box>
+      <Typography sx={{ color: digiposcolor, fontWeight: 700, fontSize: 14, whiteSpace: "nowrap" }}>
+        Rp {Utils.formatAngka(price)}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** One line of a confirmation: the label, and the value at the right (on one line unless `noWrap` is off). */
+export function DetailRow({
+  label,
+  value,
+  noWrap = true,
+}: {
+  label: string;
+  value: string;
+  noWrap?: boolean;
+}) {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "space-between", gap: 2, py: 0.75 }}>
+      <Typography sx={{ flexShrink: 0 }}>{label}</Typography>
+      <Typography noWrap={noWrap} sx={{ fontWeight: 700, textAlign: "right", minWidth: 0 }}>
+        {value}
+      </Typography>
     </Box>
   );
 }

@@ -1,11 +1,8 @@
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
-import SortIcon from "@mui/icons-material/Sort";
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import ButtonBase from "@mui/material/ButtonBase";
 import { grey, red } from "@mui/material/colors";
 import Divider from "@mui/material/Divider";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { validasiPinV1 } from "../../account/pin/validasi-pin-v1";
@@ -19,19 +16,24 @@ import { LoadingButton } from "../../core/components/loading-button";
 import { Nodata } from "../../core/components/nodata";
 import { LoadingShimerList, LoadingShimerListCount } from "../../core/components/shimmer";
 import { showDialog } from "../../core/dialogs";
-import { Utils } from "../../core/utils";
 import { MenuPageBar } from "../../home/menu/menu-page-bar";
 import { useLoadOnOpen } from "../../home/menu/use-load-on-open";
 import {
   digiposcolor,
   FilterProdukPanel,
+  filterTargetOf,
   showFilterSheet,
 } from "../../partners/catalogue/filter-produk-panel";
+import { BuyButton, buyAfterPin, PriceHeading } from "../../partners/catalogue/purchase-sheet";
 import { TrxResultListener } from "../../partners/catalogue/trx-result-listener";
 import { MoneyRequest, useMoneyRequest } from "../../purchase/transaction/money-request";
 import {
   blur,
+  DetailRow,
   DIGIPOS_V3_HINT,
+  DigiBadge,
+  DigiposCard,
+  DigiposGroupRow,
   DigiposNomorField,
   ListSavedNomorDigipos,
   PanelInfoAwal,
@@ -273,48 +275,17 @@ function ProductSlot({
 export function DigiposV3SubCatoryPanel({ bloc, names }: { bloc: DigiposV3Bloc; names: readonly string[] }) {
   const selected = useSubject(bloc.selectedSubCategory);
   return (
-    <Box sx={{ height: 40, m: 1, display: "flex", alignItems: "center", gap: 1 }}>
-      <Box
-        role="group"
-        aria-label="Sub Kategori"
-        sx={{ display: "flex", gap: 1, overflowX: "auto", flex: 1, height: "100%", alignItems: "center" }}
-      >
-        {selected !== undefined &&
-          names.map((name) => {
-            const on = name === selected;
-            return (
-              <ButtonBase
-                key={name}
-                aria-pressed={on}
-                onClick={() => bloc.setSelectedSubCategory(name)}
-                sx={{
-                  flexShrink: 0,
-                  px: 1.5,
-                  height: 34,
-                  border: 1,
-                  borderColor: red[600],
-                  borderRadius: "8px",
-                  bgcolor: on ? red[700] : "#fff",
-                  color: on ? "#fff" : red[700],
-                  fontSize: 14,
-                  whiteSpace: "nowrap",
-                }}
-              >
-                {name}
-              </ButtonBase>
-            );
-          })}
-      </Box>
-      <IconButton
-        aria-label="Filter"
-        onClick={() =>
-          void showFilterSheet("digiposV3", <DigiposV3FilterProdukPanel bloc={bloc} names={names} />)
-        }
-        sx={{ border: 1, borderColor: red[600], borderRadius: "4px", color: red[700], width: 40, height: 34 }}
-      >
-        <SortIcon />
-      </IconButton>
-    </Box>
+    <DigiposGroupRow
+      label="Sub Kategori"
+      names={names}
+      selected={selected}
+      onSelect={(name) => bloc.setSelectedSubCategory(name)}
+      onFilter={() =>
+        void showFilterSheet("digiposV3", <DigiposV3FilterProdukPanel bloc={bloc} names={names} />)
+      }
+      sx={{ m: 1 }}
+      groupSx={{ height: "100%", alignItems: "center" }}
+    />
   );
 }
 
@@ -330,16 +301,7 @@ export function DigiposV3FilterProdukPanel({
     <FilterProdukPanel
       catalogue="digiposV3"
       groups={names.map((name) => ({ label: name, value: name }))}
-      target={{
-        filterHarga: bloc.filterHarga,
-        setFilterHarga: (v) => bloc.setFilterHarga(v),
-        filterHargaSlider: bloc.filterHargaSlider,
-        setRangeSlider: (r) => bloc.setRangeSlider(r),
-        filterMasaAktif: bloc.filterMasaAktif,
-        setMasaAktif: (v) => bloc.filtermasaaktif(v),
-        selectedGroup: bloc.selectedSubCategory,
-        selectGroup: (v) => bloc.setSelectedSubCategory(v),
-      }}
+      target={filterTargetOf(bloc, bloc.selectedSubCategory, (v) => bloc.setSelectedSubCategory(v))}
     />
   );
 }
@@ -355,48 +317,13 @@ export function DigiposV3Productitem({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{
-        width: "calc(100% - 16px)",
-        mx: 1,
-        my: 0.5,
-        p: 1.5,
-        gap: 1,
-        bgcolor: grey[50],
-        border: 1,
-        borderColor: grey[200],
-        borderRadius: "8px",
-        justifyContent: "space-between",
-        alignItems: "flex-start",
-        textAlign: "left",
-      }}
-    >
-      <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{product.productName}</Typography>
-        <Typography sx={{ fontSize: 13, color: grey[800] }}>{quotaHead(product.quota)}</Typography>
-        <Box
-          aria-label="Masa aktif"
-          sx={{
-            mt: 0.5,
-            height: 25,
-            px: 1,
-            borderRadius: "8px",
-            bgcolor: red[100],
-            color: digiposcolor,
-            display: "inline-flex",
-            alignItems: "center",
-            fontSize: 12,
-            whiteSpace: "nowrap",
-          }}
-        >
-          {product.duration}
-        </Box>
-      </Box>
-      <Typography sx={{ color: digiposcolor, fontWeight: 700, fontSize: 14, whiteSpace: "nowrap" }}>
-        Rp {Utils.formatAngka(price)}
-      </Typography>
-    </ButtonBase>
+    <DigiposCard price={price} onTap={onTap} alignTop>
+      <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{product.productName}</Typography>
+      <Typography sx={{ fontSize: 13, color: grey[800] }}>{quotaHead(product.quota)}</Typography>
+      <DigiBadge label="Masa aktif" mt={0.5}>
+        {product.duration}
+      </DigiBadge>
+    </DigiposCard>
   );
 }
 
@@ -413,15 +340,20 @@ function showBottomSheetKonfm(
       price={price}
       onBuy={() => {
         close();
-        money.confirm(() =>
-          validasiPinV1("Yakin akan bayar?", (pin) => {
+        buyAfterPin(
+          money,
+          validasiPinV1,
+          (pin) => {
             // The number as the field holds it when the PIN is handed over.
             const destination = bloc.nomorController.text;
             const category = bloc.selectedCategory.valueOrNull ?? "";
-            money.send(`${category}.${product.productId}|${destination}|${price}`, (reff) =>
-              bloc.doDigiTrx(product, price, reff, pin),
-            );
-          }),
+            return {
+              label: `${category}.${product.productId}|${destination}|${price}`,
+              post: (reff) => bloc.doDigiTrx(product, price, reff, pin),
+            };
+          },
+          // The sheet closed before the PIN was asked.
+          () => {},
         );
       }}
     />
@@ -443,40 +375,13 @@ export function DigiposV3ConfmBeli({
       title="Konfirmasi"
       titleSx={{ fontSize: 16, fontWeight: 400 }}
       initialShare={0.6}
-      footer={
-        <Button
-          variant="contained"
-          disableElevation
-          fullWidth
-          onClick={onBuy}
-          sx={{
-            height: 45,
-            borderRadius: 0,
-            bgcolor: red[700],
-            color: "#fff",
-            "&:hover": { bgcolor: red[700] },
-          }}
-        >
-          Beli Sekarang
-        </Button>
-      }
+      footer={<BuyButton onBuy={onBuy} fill={red[700]} ink="#fff" radius={0} />}
     >
       <Box sx={{ px: 2, pb: 2 }}>
-        <Typography sx={{ fontSize: 35, textAlign: "center", my: 1 }}>
-          Rp {Utils.formatAngka(price)}
-        </Typography>
-        <ConfirmRow label="Produk" value={product.productName} />
-        <ConfirmRow label="Keterangan" value={product.quota} />
+        <PriceHeading price={price} size={35} bold={false} sx={{ my: 1 }} />
+        <DetailRow label="Produk" value={product.productName} />
+        <DetailRow label="Keterangan" value={product.quota} noWrap={false} />
       </Box>
     </DraggableSheet>
-  );
-}
-
-function ConfirmRow({ label, value }: { label: string; value: string }) {
-  return (
-    <Box sx={{ display: "flex", justifyContent: "space-between", gap: 2, py: 0.75 }}>
-      <Typography sx={{ flexShrink: 0 }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, textAlign: "right", minWidth: 0 }}>{value}</Typography>
-    </Box>
   );
 }
