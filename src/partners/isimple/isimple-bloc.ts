@@ -1,5 +1,4 @@
 import { ApiResponse } from "../../core/api-response";
-import { BaseBloc } from "../../core/bloc/base-bloc";
 import type { PriceRange } from "../../core/bloc/price-range";
 import { ValueSubject } from "../../core/bloc/value-subject";
 import { ownFailureText } from "../../core/http/failure";
@@ -7,12 +6,13 @@ import { logMessage } from "../../core/http/log-message";
 import { SharePrefIdPel } from "../../core/storage/share-pref-idpel";
 import type { MoneyResult } from "../../purchase/transaction/money-outcome";
 import type { TrxPpobResponse } from "../../purchase/transaction/trx-ppob-response";
+import { CatalogueBloc } from "../catalogue/catalogue-bloc";
 import type { IsimpleProductResponse, OnlyForUResponse, SubCategoryResponse } from "./isimple-records";
 import type { CodeTujuanIsimple } from "./isimple-selection";
 import { IsimpleService } from "./isimple-service";
 
 /** The iSimple catalogue of one page visit: packages, a number's hot promos, filter, purchase. */
-export class IsimpleBloc extends BaseBloc {
+export class IsimpleBloc extends CatalogueBloc {
   readonly key = "isimple";
   readonly trxStream = new ValueSubject<ApiResponse<TrxPpobResponse>>();
   readonly productStream = new ValueSubject<ApiResponse<IsimpleProductResponse>>();
@@ -20,9 +20,7 @@ export class IsimpleBloc extends BaseBloc {
   readonly listnomorController = new ValueSubject<string[]>();
   readonly subCategoryStream = new ValueSubject<ApiResponse<SubCategoryResponse>>();
   readonly selectedSubCategory = new ValueSubject<string>();
-  readonly filterHarga = new ValueSubject<number>();
   readonly priceRange: PriceRange = { start: 0, end: 1000000 };
-  readonly filterHargaSlider = new ValueSubject<PriceRange>();
   // Only the latest number's promos may publish: an earlier number's offer must not be bought
   // for the number now in the field.
   private promoAsked = 0;
@@ -117,19 +115,6 @@ export class IsimpleBloc extends BaseBloc {
   async getSavedIdpel(): Promise<void> {
     const saved = await SharePrefIdPel.getListNomor(this.key);
     if (!this.disposed) this.listnomorController.next(saved);
-  }
-
-  async deletesavedNomor(nomor: string): Promise<void> {
-    await SharePrefIdPel.deleteNomor(this.key, nomor);
-    await this.getSavedIdpel();
-  }
-
-  setRangeSlider(range: PriceRange): void {
-    this.filterHargaSlider.next(range);
-  }
-
-  setFilterHarga(value: number): void {
-    this.filterHarga.next(value);
   }
 
   changeSelectedSubCategory(value: string): void {

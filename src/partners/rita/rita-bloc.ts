@@ -1,5 +1,4 @@
 import { ApiResponse } from "../../core/api-response";
-import { BaseBloc } from "../../core/bloc/base-bloc";
 import type { PriceRange } from "../../core/bloc/price-range";
 import { TextController } from "../../core/bloc/text-controller";
 import { ValueSubject } from "../../core/bloc/value-subject";
@@ -7,6 +6,7 @@ import { logMessage } from "../../core/http/log-message";
 import { SharePrefIdPel } from "../../core/storage/share-pref-idpel";
 import type { MoneyResult } from "../../purchase/transaction/money-outcome";
 import type { TrxPpobResponse } from "../../purchase/transaction/trx-ppob-response";
+import { CatalogueBloc } from "../catalogue/catalogue-bloc";
 import type { RitaCuanMaxResponse, RitaPackageListResponse, RitaSubCategoryResponse } from "./rita-records";
 import { RitaService, withoutPin } from "./rita-service";
 
@@ -20,7 +20,7 @@ export const RITA_NOT_STARTED = "Opps";
  * CuanMax offers, the package list, the filter values, the saved numbers and the purchase.
  * Built at start-up, so only its subjects are here; records and signer load with the first call.
  */
-export class RitaBloc extends BaseBloc {
+export class RitaBloc extends CatalogueBloc {
   readonly key = "rita";
   readonly nomorController = new TextController();
   readonly trxStream = new ValueSubject<ApiResponse<TrxPpobResponse>>();
@@ -29,10 +29,7 @@ export class RitaBloc extends BaseBloc {
   readonly packageListStream = new ValueSubject<ApiResponse<RitaPackageListResponse>>();
   readonly listnomorStream = new ValueSubject<string[]>();
   readonly selectedSubCategory = new ValueSubject<string>();
-  /** The price chip of the filter sheet; it marks the chip only, filtering nothing. */
-  readonly filterHarga = new ValueSubject<number>();
   readonly priceRange: PriceRange = { start: 0, end: 200000 };
-  readonly filterHargaSlider = new ValueSubject<PriceRange>();
   readonly kodeproduk = new ValueSubject<string>();
   // Only the latest offer request may publish: an earlier number's offers must not be bought
   // for the number now in the field.
@@ -179,21 +176,8 @@ export class RitaBloc extends BaseBloc {
     this.listnomorStream.next(await SharePrefIdPel.getListNomor(this.key));
   }
 
-  async deletesavedNomor(nomor: string): Promise<void> {
-    await SharePrefIdPel.deleteNomor(this.key, nomor);
-    await this.getSavedIdpel();
-  }
-
   setSelectedSubcategory(value: string): void {
     this.selectedSubCategory.next(value);
-  }
-
-  setRangeSlider(range: PriceRange): void {
-    this.filterHargaSlider.next(range);
-  }
-
-  setFilterHarga(value: number): void {
-    this.filterHarga.next(value);
   }
 
   setkodeprodukTrx(kodeproduk: string): void {

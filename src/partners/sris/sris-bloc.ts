@@ -1,5 +1,4 @@
 import { ApiResponse } from "../../core/api-response";
-import { BaseBloc } from "../../core/bloc/base-bloc";
 import type { PriceRange } from "../../core/bloc/price-range";
 import { TextController } from "../../core/bloc/text-controller";
 import { ValueSubject } from "../../core/bloc/value-subject";
@@ -7,6 +6,7 @@ import { logMessage } from "../../core/http/log-message";
 import { SharePrefIdPel } from "../../core/storage/share-pref-idpel";
 import type { MoneyResult } from "../../purchase/transaction/money-outcome";
 import type { TrxPpobResponse } from "../../purchase/transaction/trx-ppob-response";
+import { CatalogueBloc } from "../catalogue/catalogue-bloc";
 import type { CodeTujuanSris } from "./code-tujuan-sris";
 import type { SrisCategoryResponse, SrisProdukResponse, SrisPromoResponse } from "./sris-records";
 import { SrisService } from "./sris-service";
@@ -27,7 +27,7 @@ function wholePrice(text: string): number {
  * the purchase. Built at start-up, so only its subjects are here; the records, the signer and
  * the purchase load with the first call that needs them.
  */
-export class SrisBloc extends BaseBloc {
+export class SrisBloc extends CatalogueBloc {
   readonly key = "sris";
   readonly nomorController = new TextController();
   readonly kodeproduk = new ValueSubject<string>();
@@ -37,9 +37,7 @@ export class SrisBloc extends BaseBloc {
   readonly promoStream = new ValueSubject<ApiResponse<SrisPromoResponse>>();
   readonly listnomorController = new ValueSubject<string[]>();
   readonly selectedCategory = new ValueSubject<string>();
-  readonly filterHarga = new ValueSubject<number>();
   readonly priceRange: PriceRange = { start: 0, end: 1000000 };
-  readonly filterHargaSlider = new ValueSubject<PriceRange>();
   // Only the latest best-plan request may publish: an earlier number's offers must not be
   // bought for the number now in the field.
   private promoAsked = 0;
@@ -177,19 +175,6 @@ export class SrisBloc extends BaseBloc {
 
   async getSavedIdpel(): Promise<void> {
     this.listnomorController.next(await SharePrefIdPel.getListNomor(this.key));
-  }
-
-  async deletesavedNomor(nomor: string): Promise<void> {
-    await SharePrefIdPel.deleteNomor(this.key, nomor);
-    await this.getSavedIdpel();
-  }
-
-  setRangeSlider(range: PriceRange): void {
-    this.filterHargaSlider.next(range);
-  }
-
-  setFilterHarga(value: number): void {
-    this.filterHarga.next(value);
   }
 
   changeSelectedCategory(value: string): void {

@@ -1,10 +1,10 @@
 import { ApiResponse } from "../../core/api-response";
-import { BaseBloc } from "../../core/bloc/base-bloc";
 import type { PriceRange } from "../../core/bloc/price-range";
 import { TextController } from "../../core/bloc/text-controller";
 import { ValueSubject } from "../../core/bloc/value-subject";
 import { ownFailureText } from "../../core/http/failure";
 import { SharePrefIdPel } from "../../core/storage/share-pref-idpel";
+import { CatalogueBloc } from "../../partners/catalogue/catalogue-bloc";
 import type { MoneyResult } from "../../purchase/transaction/money-outcome";
 import type { TrxPpobResponse } from "../../purchase/transaction/trx-ppob-response";
 import type { DigiposCategoryResponse } from "./digipos-category-response";
@@ -28,7 +28,7 @@ interface ProdukLoad {
  * tabbed page's four lists, the categories, the group and filter values, the saved numbers
  * and the purchase.
  */
-export class DigiposBloc extends BaseBloc {
+export class DigiposBloc extends CatalogueBloc {
   readonly key = "digipos";
   readonly nomorController = new TextController();
   readonly digiposTrxStream = new ValueSubject<ApiResponse<TrxPpobResponse>>();
@@ -39,9 +39,7 @@ export class DigiposBloc extends BaseBloc {
   readonly digiposcategoryStream = new ValueSubject<ApiResponse<DigiposCategoryResponse>>();
   readonly listnomorStream = new ValueSubject<string[]>();
   readonly selectedSubCategory = new ValueSubject<string>();
-  readonly filterHarga = new ValueSubject<number>();
   readonly defaultRange: PriceRange = { start: 0, end: 500000 };
-  readonly filterHargaSlider = new ValueSubject<PriceRange>();
   readonly filterMasaAktif = new ValueSubject<string>();
   readonly selectedCategory = new ValueSubject<string>();
   // Per list, the latest load: an earlier answer arriving late must not replace the list of
@@ -210,19 +208,6 @@ export class DigiposBloc extends BaseBloc {
   async getSavedIdpel(): Promise<void> {
     const list = await SharePrefIdPel.getListNomor(this.key);
     this.listnomorStream.next(list);
-  }
-
-  async deletesavedNomor(number: string): Promise<void> {
-    await SharePrefIdPel.deleteNomor(this.key, number);
-    await this.getSavedIdpel();
-  }
-
-  setRangeSlider(range: PriceRange): void {
-    this.filterHargaSlider.next(range);
-  }
-
-  setFilterHarga(value: number): void {
-    this.filterHarga.next(value);
   }
 
   setSelectedSubCategory(name: string): void {

@@ -1,11 +1,11 @@
 import { ApiResponse } from "../../core/api-response";
-import { BaseBloc } from "../../core/bloc/base-bloc";
 import type { PriceRange } from "../../core/bloc/price-range";
 import { TextController } from "../../core/bloc/text-controller";
 import { ValueSubject } from "../../core/bloc/value-subject";
 import { ownFailureText } from "../../core/http/failure";
 import { logMessage } from "../../core/http/log-message";
 import { SharePrefIdPel } from "../../core/storage/share-pref-idpel";
+import { CatalogueBloc } from "../../partners/catalogue/catalogue-bloc";
 import type { MoneyResult } from "../../purchase/transaction/money-outcome";
 import type { TrxPpobResponse } from "../../purchase/transaction/trx-ppob-response";
 import type { DigiposCategoryResponse } from "./digipos-category-response";
@@ -20,15 +20,13 @@ const TERBAIK = new Set(["HVC", "VOICE_SMS", "BYU"]);
  * page, the loaded list, the filter values, the saved numbers and the purchase. Built at
  * start-up, so only its subjects are here; records, signer and purchase load with the first call.
  */
-export class DigiposV3Bloc extends BaseBloc {
+export class DigiposV3Bloc extends CatalogueBloc {
   readonly key = "digiposv3";
   readonly nomorController = new TextController();
   readonly digiposprodukStream = new ValueSubject<ApiResponse<DigiposV3ProdukResponse>>();
   readonly listnomorStream = new ValueSubject<string[]>();
   readonly selectedSubCategory = new ValueSubject<string>();
-  readonly filterHarga = new ValueSubject<number>();
   readonly defaultRange: PriceRange = { start: 0, end: 500000 };
-  readonly filterHargaSlider = new ValueSubject<PriceRange>();
   readonly filterMasaAktif = new ValueSubject<string>();
   readonly selectedCategory = new ValueSubject<string>();
   readonly digiposcategoryStream = new ValueSubject<ApiResponse<DigiposCategoryResponse>>();
@@ -156,19 +154,6 @@ export class DigiposV3Bloc extends BaseBloc {
 
   async getSavedIdpel(): Promise<void> {
     this.listnomorStream.next(await SharePrefIdPel.getListNomor(this.key));
-  }
-
-  async deletesavedNomor(number: string): Promise<void> {
-    await SharePrefIdPel.deleteNomor(this.key, number);
-    await this.getSavedIdpel();
-  }
-
-  setRangeSlider(range: PriceRange): void {
-    this.filterHargaSlider.next(range);
-  }
-
-  setFilterHarga(value: number): void {
-    this.filterHarga.next(value);
   }
 
   setSelectedSubCategory(name: string): void {
