@@ -20,13 +20,12 @@ test("a bulk top-up over a small range from the menu: the server takes the range
   await page.getByRole("button", { name: "Pilih Operator" }).click();
   const sheet = page.getByRole("dialog", { name: "Pilih Operator" });
   await expect(sheet.getByRole("button", { name: /Telkomsel/ })).toBeVisible();
-  await page.waitForTimeout(400);
-  expect(await sheetShare(sheet)).toBe(0.8);
+  await expect.poll(() => sheetShare(sheet)).toBe(0.8);
   await shot(page, "bulk-operators");
   await dragSheetTo(page, sheet, 0);
-  expect(await sheetShare(sheet)).toBe(0.9);
+  await expect.poll(() => sheetShare(sheet)).toBe(0.9);
   await dragSheetTo(page, sheet, 689);
-  expect(await sheetShare(sheet)).toBe(0.2);
+  await expect.poll(() => sheetShare(sheet)).toBe(0.2);
   await sheet.getByRole("button", { name: /Telkomsel/ }).click();
   await expect(sheet).toHaveCount(0);
 

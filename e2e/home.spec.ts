@@ -1,3 +1,4 @@
+import { PICTURE_ROUTE } from "../backoffice/pictures";
 import { expect, loginAs, shot, test } from "./fixtures";
 
 const PHONE = "081234567890";
@@ -107,8 +108,14 @@ test("a pull reloads only the balance; the balance row's buttons open their page
   await page.mouse.move(x, box.y + 220, { steps: 5 });
   await page.mouse.up();
 
+  // A picture the list draws late (a news item scrolled in) is no reload; only the calls count.
   await expect
-    .poll(async () => (await sim.requests()).slice(before).map((r) => `${r.method} ${r.url}`))
+    .poll(async () =>
+      (await sim.requests())
+        .slice(before)
+        .filter((r) => !r.url.startsWith(`${PICTURE_ROUTE}/`))
+        .map((r) => `${r.method} ${r.url}`),
+    )
     .toEqual(["GET /api/v1/user"]);
 
   await page.getByRole("button", { name: "Topup", exact: true }).click();

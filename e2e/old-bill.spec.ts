@@ -105,7 +105,8 @@ test("PLN postpaid on the PLN page's second tab; a biller of the cable TV list",
     "numeric",
   );
   await shot(page, "old-bill-06-pln-form");
-  await sim.fault({ path: "/api/v1/transactions/trx", fault: { delayMs: 1500 }, times: 1 });
+  // Long enough to see the loading view on a busy machine, inside the 5 s time-out.
+  await sim.fault({ path: "/api/v1/transactions/trx", fault: { delayMs: 2500 }, times: 1 });
   await panel.getByRole("button", { name: "CEK TAGIHAN" }).click();
   await expect(page.getByText("Mohon ditunggu")).toBeVisible();
   // The rings only show while they ripple.

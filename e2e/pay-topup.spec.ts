@@ -99,7 +99,9 @@ test("OVO: the amounts, one request for a double tap, the app's answer, then hom
   await expect(page.getByText("Rp 95.000")).toBeVisible();
   await shot(page, "pay-06-ovo");
 
-  await sim.fault({ path: "/api/v1/wallet/ovo", fault: { delayMs: 800 }, times: 1 });
+  // Held long enough for the back key below to land while it runs, on a busy machine too; well
+  // inside the build's 5 s time-out.
+  await sim.fault({ path: "/api/v1/wallet/ovo", fault: { delayMs: 2500 }, times: 1 });
   await page.getByRole("button", { name: "LANJUTKAN" }).dblclick();
   // While the request runs, the back key waits.
   await page.goBack();
@@ -128,8 +130,9 @@ test("bank transfer: a ticket with the accounts, back home", async ({ page, sim 
 
 test("a code and a fee asked on an earlier visit open nothing on the next one", async ({ page, sim }) => {
   await openPayment(page);
-  await sim.fault({ path: "/api/v1/wallet/alfa", fault: { delayMs: 1500 }, times: 1 });
-  await sim.fault({ path: "/api/v1/kovapay/qris/price", fault: { delayMs: 1500 }, times: 1 });
+  // Both answers come after the page is left (three steps away), and before the 5 s time-out.
+  await sim.fault({ path: "/api/v1/wallet/alfa", fault: { delayMs: 3000 }, times: 1 });
+  await sim.fault({ path: "/api/v1/kovapay/qris/price", fault: { delayMs: 3000 }, times: 1 });
   const late = Promise.all(
     ["/api/v1/wallet/alfa", "/api/v1/kovapay/qris/price"].map((path) =>
       page.waitForResponse((r) => r.url().endsWith(path)),

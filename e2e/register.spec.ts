@@ -49,15 +49,14 @@ test("a new reseller registers from the landing page and is logged in", async ({
   await page.getByRole("button", { name: "Info kode referral" }).click();
   const referral = page.getByRole("dialog", { name: "Kode Referral" });
   await expect(referral).toBeVisible();
-  await page.waitForTimeout(400);
-  expect(await sheetShare(referral)).toBe(0.4);
+  await expect.poll(() => sheetShare(referral)).toBe(0.4);
   await shot(page, "register-referral");
   await dragSheetTo(page, referral, 689);
-  expect(await sheetShare(referral)).toBe(0.2);
+  await expect.poll(() => sheetShare(referral)).toBe(0.2);
   await expect(referral.getByRole("button", { name: "Oke Saya Paham" })).toBeInViewport();
   await shot(page, "register-referral-low");
   await dragSheetTo(page, referral, 0);
-  expect(await sheetShare(referral)).toBe(0.9);
+  await expect.poll(() => sheetShare(referral)).toBe(0.9);
   await page.goBack();
   await expect(referral).toHaveCount(0);
   await expect(page.getByRole("heading", { name: "Registrasi" })).toBeVisible();
