@@ -6,6 +6,7 @@ import { CityResponse, ProvinceResponse, SubDistrictResponse } from "../account/
 import type { NavigatorController } from "../app/navigator";
 import { GeneralResponse } from "../core/models/general-response";
 import { UtilsRepository } from "../core/utils-bloc/utils-repository";
+import { MORE_DELAY_MS } from "./downline-bloc";
 import {
   DetailDownlineResponse,
   DownlineListResponse,
@@ -114,6 +115,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.unstubAllGlobals();
 });
 
@@ -162,17 +164,17 @@ describe("DownLinePage", () => {
     await openList(listOf(rowsFrom(1, 50), 1, 2));
     await waitFor(() => expect(progressRow()).not.toBeNull());
     lists.push(listOf(rowsFrom(51, 20), 2, 2));
+    // The wait is ours to move; a busy machine would run it late.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
     reachEnd();
-    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(MORE_DELAY_MS - 1));
     expect(listCalls).toHaveLength(1);
-    await waitFor(
-      () =>
-        expect(listCalls).toEqual([
-          ["", 1],
-          ["", 2],
-        ]),
-      { timeout: 3000 },
-    );
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(listCalls).toEqual([
+      ["", 1],
+      ["", 2],
+    ]);
+    vi.useRealTimers();
     await waitFor(() => expect(listRows()).toHaveLength(70));
     expect(progressRow()).toBeNull();
   });

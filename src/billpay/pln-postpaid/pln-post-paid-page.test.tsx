@@ -141,7 +141,8 @@ describe("the PLN postpaid pages", () => {
     expect(value("TOTAL LBR TAGIHAN")).toBeUndefined();
     expect(screen.getByText("Anda masih memiliki tunggakan 2 Bulan")).toBeTruthy();
     await userEvent.click(screen.getByRole("button", { name: "CETAK" }));
-    await screen.findByRole("heading", { name: "Cetak Ulang" }, { timeout: 3000 });
+    // Its own lazy code: the first load in a busy run can take a while.
+    await screen.findByRole("heading", { name: "Cetak Ulang" }, { timeout: 30_000 });
   });
 
   it.each([

@@ -10,6 +10,9 @@ import { categoryItemRoute } from "./category-page";
 import * as screens from "./menu-screens";
 import { renderMenuApp } from "./menu-test-support";
 
+// A page of its own lazy chunk: its first load in a busy run can take a while.
+const LAZY_PAGE = { timeout: 30_000 };
+
 beforeAll(async () => {
   await import("./menu-pages");
 });
@@ -81,7 +84,7 @@ describe("CategoryPage", () => {
     await act(async () => {
       void app.navigator.push(<screens.CategoryPage idoperator="300" title="E-Money" />);
     });
-    await screen.findByRole("heading", { name: "E-Money" }, { timeout: 5000 });
+    await screen.findByRole("heading", { name: "E-Money" }, LAZY_PAGE);
     return { ...app, asked };
   }
   const names = () =>

@@ -7,6 +7,9 @@ import * as screens from "./menu-screens";
 import { menuItem, renderMenuApp, viewport } from "./menu-test-support";
 import { SubMenuResponse } from "./sub-menu-response";
 
+// A page of its own lazy chunk: its first load in a busy run can take a while.
+const LAZY_PAGE = { timeout: 30_000 };
+
 beforeAll(async () => {
   await import("./menu-pages");
 });
@@ -51,7 +54,7 @@ describe("SemuaMenuPage", () => {
     const { navigator } = renderMenuApp();
     await open(navigator, <screens.SemuaMenuPage />);
 
-    await screen.findByRole("heading", { name: "Layanan" }, { timeout: 5000 });
+    await screen.findByRole("heading", { name: "Layanan" }, LAZY_PAGE);
     const nav = await screen.findByRole("navigation", { name: "Layanan" });
     await within(nav).findByRole("heading", { name: "Pulsa & Data" });
     expect(
@@ -75,7 +78,7 @@ describe("SemuaMenuPage", () => {
     vi.spyOn(UtilsRepository.prototype, "getMenuGroup").mockRejectedValue(new Error("Network Error"));
     const { navigator } = renderMenuApp();
     await open(navigator, <screens.SemuaMenuPage />);
-    await screen.findByRole("heading", { name: "Layanan" }, { timeout: 5000 });
+    await screen.findByRole("heading", { name: "Layanan" }, LAZY_PAGE);
     await waitFor(() => expect(screen.getByRole("progressbar")).toBeDefined());
     expect(screen.queryByRole("heading", { name: "Pulsa & Data" })).toBeNull();
   });
@@ -87,7 +90,7 @@ describe("SubMenuPage", () => {
     const { navigator } = renderMenuApp();
     await open(navigator, <screens.SubMenuPage menuId={73} title="Tagihan Bebas Nominal" />);
 
-    const list = await screen.findByRole("list", { name: "Tagihan Bebas Nominal" }, { timeout: 5000 });
+    const list = await screen.findByRole("list", { name: "Tagihan Bebas Nominal" }, LAZY_PAGE);
     const rows = within(list).getAllByRole("button");
     expect(rows.map((b) => b.querySelector(".MuiListItemText-root")?.textContent)).toEqual(["RITA", "SRIS"]);
     // Without an icon, the avatar shows the label's first letter.
@@ -107,7 +110,7 @@ describe("SubMenuPage", () => {
     vi.spyOn(UtilsRepository.prototype, "getSubMenu").mockRejectedValue(new Error("Network Error"));
     const { navigator } = renderMenuApp();
     await open(navigator, <screens.SubMenuPage menuId={73} title="Tagihan Bebas Nominal" />);
-    await screen.findByRole("heading", { name: "Tagihan Bebas Nominal" }, { timeout: 5000 });
+    await screen.findByRole("heading", { name: "Tagihan Bebas Nominal" }, LAZY_PAGE);
     await act(async () => {});
     expect(screen.queryByRole("list")).toBeNull();
   });

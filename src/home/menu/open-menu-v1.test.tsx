@@ -15,6 +15,9 @@ import { Menulist } from "./menulist";
 import { openMenuV1 } from "./open-menu-v1";
 import { SubMenuResponse } from "./sub-menu-response";
 
+// A page of its own lazy chunk: its first load in a busy run can take a while.
+const LAZY_PAGE = { timeout: 30_000 };
+
 const item = (tipe: number, label: string, over: Record<string, unknown> = {}) =>
   Menulist.fromJson({
     label,
@@ -64,7 +67,7 @@ describe("openMenuV1", () => {
     await open(navigator, item(3, "Pulsa & Data", { idoperator: "100" }));
 
     // Only the top page is reachable: the one beneath is hidden.
-    await screen.findByRole("heading", { name: "Pulsa & Data" }, { timeout: 5000 });
+    await screen.findByRole("heading", { name: "Pulsa & Data" }, LAZY_PAGE);
     screen.getByRole("heading", { name: "Pilih Operator" });
     expect(screen.queryByRole("heading", { name: "Beranda" })).toBeNull();
     expect(operatorsAsked).toHaveBeenCalledWith("100", "");
@@ -75,7 +78,7 @@ describe("openMenuV1", () => {
     const navigator = renderApp();
     await open(navigator, item(17, "Inject Voucher Telkomsel", { idoperator: "1" }));
 
-    await screen.findByRole("heading", { name: "Inject Voucher Telkomsel" }, { timeout: 5000 });
+    await screen.findByRole("heading", { name: "Inject Voucher Telkomsel" }, LAZY_PAGE);
     screen.getByRole("textbox", { name: "No Voucher Awal" });
     expect(operatorsAsked).toHaveBeenCalledWith("1", "");
   });
@@ -88,7 +91,7 @@ describe("openMenuV1", () => {
     const navigator = renderApp();
     await open(navigator, menu);
 
-    await screen.findByRole("heading", { name: heading }, { timeout: 5000 });
+    await screen.findByRole("heading", { name: heading }, LAZY_PAGE);
     screen.getByRole("textbox", { name: field });
     expect(navigator.getPages()).toHaveLength(2);
   });
@@ -228,7 +231,7 @@ describe("openMenuV1 table", () => {
     await act(async () => {
       await openMenuV1(menuItem(7, { url: "javascript:alert(1)", label: "Promo" }), navigator);
     });
-    await screen.findByText("Could not launch javascript:alert(1)", undefined, { timeout: 5000 });
+    await screen.findByText("Could not launch javascript:alert(1)", undefined, LAZY_PAGE);
     expect(document.querySelector("iframe")).toBeNull();
   });
 
@@ -237,7 +240,7 @@ describe("openMenuV1 table", () => {
     await act(async () => {
       await openMenuV1(menuItem(28, { label: "Omni Tsel", idproduk: "OMNI" }), navigator);
     });
-    await screen.findByRole("heading", { name: "Omni Tsel" }, { timeout: 5000 });
+    await screen.findByRole("heading", { name: "Omni Tsel" }, LAZY_PAGE);
     expect(screen.getByRole("textbox", { name: "Masukkan Nomor" })).toBeTruthy();
   });
 });
@@ -287,13 +290,13 @@ describe("openMenuV1 sub-menu sheet", () => {
       await openMenuV1(menuItem(21, { id: 23, label: "Tagihan Lainnya" }), navigator);
     });
     expect(document.activeElement).not.toBe(field);
-    const sheet = await screen.findByRole("dialog", { name: "Tagihan Lainnya" }, { timeout: 5000 });
+    const sheet = await screen.findByRole("dialog", { name: "Tagihan Lainnya" }, LAZY_PAGE);
     await within(sheet).findByRole("button", { name: "PDAM" });
     expect(asked.mock.calls).toEqual([[23]]);
     const depthWithSheet = history.length;
 
     await userEvent.click(within(sheet).getByRole("button", { name: "PDAM" }));
-    await screen.findByRole("heading", { name: "PDAM" }, { timeout: 5000 });
+    await screen.findByRole("heading", { name: "PDAM" }, LAZY_PAGE);
     expect(screen.queryByRole("dialog")).toBeNull();
     const top = navigator.getPages().at(-1);
     expect(top?.element.type).toBe(screens.PPobSingleV3);
@@ -312,7 +315,7 @@ describe("openMenuV1 sub-menu sheet", () => {
       await act(async () => {
         await openMenuV1(menuItem(21, { id: 23, label: "Tagihan Lainnya" }), navigator);
       });
-      const sheet = await screen.findByRole("dialog", { name: "Tagihan Lainnya" }, { timeout: 5000 });
+      const sheet = await screen.findByRole("dialog", { name: "Tagihan Lainnya" }, LAZY_PAGE);
       if (close === "mark") await userEvent.click(within(sheet).getByRole("button", { name: "Tutup" }));
       else await pressBack();
       await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

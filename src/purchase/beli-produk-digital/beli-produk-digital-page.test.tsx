@@ -88,6 +88,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   setPreferences(undefined);
   setSecureStorage(undefined);
 });
@@ -215,12 +216,15 @@ describe("the product list", () => {
   });
 
   it("fades the purchase panel while the list scrolls and brings it back within a second", async () => {
+    // The page's one-second clock is ours to move; a busy machine would run it late.
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
     await openPage();
     await pick("Telkomsel 10.000");
     expect(panel()?.getAttribute("aria-hidden")).toBe("false");
     fireEvent.scroll(screen.getByTestId("produk-list"));
     expect(screen.getByLabelText("Detail Pembelian", { selector: "[aria-hidden=true]" })).toBeTruthy();
-    await waitFor(() => expect(panel()?.getAttribute("aria-hidden")).toBe("false"), { timeout: 1500 });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(panel()?.getAttribute("aria-hidden")).toBe("false");
   });
 });
 
@@ -235,13 +239,21 @@ describe("buying", () => {
   it("shows only a red snack bar for one second when the destination is empty", async () => {
     await openPage("");
     await pick("Telkomsel 10.000");
-    await userEvent.click(screen.getByRole("button", { name: "Lanjutkan" }));
-    const snack = await screen.findByText("Nomor tujuan belum diisi");
+    // The bar's time is ours to move; a busy machine would take it down late.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    fireEvent.click(screen.getByRole("button", { name: "Lanjutkan" }));
+    // The bar's own code may still be on its way.
+    await act(() => vi.dynamicImportSettled());
+    const snack = screen.getByText("Nomor tujuan belum diisi");
     expect(getComputedStyle(snack.closest(".MuiSnackbarContent-root") as Element).backgroundColor).toBe(
       "rgb(244, 67, 54)",
     );
     expect(screen.queryByRole("dialog")).toBeNull();
-    await waitFor(() => expect(screen.queryByText("Nomor tujuan belum diisi")).toBeNull(), { timeout: 1800 });
+    act(() => vi.advanceTimersByTime(999));
+    expect(screen.queryByText("Nomor tujuan belum diisi")).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText("Nomor tujuan belum diisi")).toBeNull();
+    vi.useRealTimers();
     expect(posted).toEqual([]);
   });
 

@@ -76,6 +76,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   setContactsPlatform(undefined);
   setPreferences(undefined);
   setSecureStorage(undefined);
@@ -197,13 +198,21 @@ describe("buying", () => {
 
   it("shows only a red one-second snack bar when the destination is empty", async () => {
     await openLoaded("");
-    await userEvent.click(rowOf("Indosat 5.000"));
-    const snack = await screen.findByText("Nomor tujuan belum diisi");
+    // The bar's time is ours to move; a busy machine would take it down late.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    fireEvent.click(rowOf("Indosat 5.000"));
+    // The bar's own code may still be on its way.
+    await act(() => vi.dynamicImportSettled());
+    const snack = screen.getByText("Nomor tujuan belum diisi");
     expect(getComputedStyle(snack.closest(".MuiSnackbarContent-root") as Element).backgroundColor).toBe(
       "rgb(244, 67, 54)",
     );
     expect(screen.queryByRole("dialog")).toBeNull();
-    await waitFor(() => expect(screen.queryByText("Nomor tujuan belum diisi")).toBeNull(), { timeout: 1800 });
+    act(() => vi.advanceTimersByTime(999));
+    expect(screen.queryByText("Nomor tujuan belum diisi")).not.toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByText("Nomor tujuan belum diisi")).toBeNull();
+    vi.useRealTimers();
     expect(posted).toEqual([]);
   });
 
