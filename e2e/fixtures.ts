@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from "@playwright/test";
+import { test as base, expect, type Locator, type Page, type Response } from "@playwright/test";
 
 export interface RecordedRequest {
   method: string;
@@ -88,17 +88,35 @@ export async function loginAs(
     await window.__tokaria?.saveToken(t);
     localStorage.setItem("onboard", JSON.stringify(true));
   }, token);
+  const popupAnswer = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith("/api/v1/popup"), {
+    timeout: 30_000,
+  });
+  // Nothing waits on it when the popup is kept.
+  popupAnswer.catch(() => {});
   await page.reload();
-  if (!options.keepPopup) await closeHomePopup(page);
+  if (!options.keepPopup) await closeHomePopup(page, popupAnswer);
 }
 
-/** The home tab shows a logged-in reseller its popup picture once; a reseller closes it first. */
-export async function closeHomePopup(page: Page): Promise<void> {
+/**
+ * The home tab shows a logged-in reseller its popup picture once; a reseller closes it first.
+ * With the popup's answer at hand it waits exactly as long as the popup needs (none without a
+ * picture); without it, a few seconds.
+ */
+export async function closeHomePopup(page: Page, answer?: Promise<Response>): Promise<void> {
   const popup = page.getByRole("dialog").filter({ has: page.locator("img") });
-  try {
-    await popup.waitFor({ timeout: 5000 });
-  } catch {
-    return;
+  if (answer !== undefined) {
+    const body = (await (await answer).json().catch(() => null)) as {
+      success?: unknown;
+      data?: unknown;
+    } | null;
+    if (body?.success !== true || !Array.isArray(body.data) || body.data.length === 0) return;
+    await popup.waitFor({ timeout: 30_000 });
+  } else {
+    try {
+      await popup.waitFor({ timeout: 5000 });
+    } catch {
+      return;
+    }
   }
   await page.keyboard.press("Escape");
   await popup.waitFor({ state: "detached" });

@@ -17,12 +17,7 @@ const MENU = [
 /** Logs in and closes the popup image the home tab shows a logged-in reseller once per load. */
 async function openHome(page: Page, phone: string, password: string): Promise<void> {
   await loginAs(page, phone, password);
-  const popup = page.getByRole("dialog");
-  await popup.waitFor({ timeout: 5000 }).then(
-    () => page.keyboard.press("Escape"),
-    () => {},
-  );
-  await expect(popup).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
 }
 
 const menuRow = (page: Page, label: string) =>

@@ -48,11 +48,7 @@ test("bank transfer: the menu's Transfer Bank, a bank from the sheet, Check, PIN
   sim,
 }) => {
   await loginAs(page, BUDI.phone, BUDI.password);
-  const popup = page.getByRole("dialog");
-  await popup.waitFor({ timeout: 3000 }).then(
-    () => page.keyboard.press("Escape"),
-    () => {},
-  );
+  await expect(page.getByRole("dialog")).toHaveCount(0);
   await page
     .getByRole("navigation", { name: "Menu" })
     .getByRole("button", { name: "Transfer Bank", exact: true })
