@@ -21,17 +21,24 @@ export function isLoadableImageUrl(url: string): boolean {
 
 export interface ImageNetProps {
   imageUrl?: string | null;
-  /** Diameter in px. */
+  /** Diameter (or side) in px. */
   size?: number;
+  /** Corner radius of a square picture (a package card's); round when absent. */
+  radius?: number;
 }
 
 type LoadState = "loading" | "loaded" | "failed";
 
 /** A round network image; an empty URL draws a translucent primary circle and loads nothing. */
-export function ImageNet({ imageUrl, size = 40 }: ImageNetProps) {
+export function ImageNet({ imageUrl, size = 40, radius }: ImageNetProps) {
   const theme = useTheme();
   const url = imageUrl ?? "";
-  const circle = { width: size, height: size, borderRadius: "50%", flexShrink: 0 } as const;
+  const circle = {
+    width: size,
+    height: size,
+    borderRadius: radius === undefined ? "50%" : `${radius}px`,
+    flexShrink: 0,
+  } as const;
 
   if (url === "") return <Box sx={{ ...circle, bgcolor: alpha(theme.palette.primary.main, 0.4) }} />;
   // A new URL starts a new load, so its state must not carry over.

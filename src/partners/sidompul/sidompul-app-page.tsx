@@ -365,7 +365,7 @@ export function PaketDataItem({
           textAlign: "left",
         }}
       >
-        <ImageNet imageUrl={product.product_image} size={70} />
+        <ImageNet imageUrl={product.product_image} size={70} radius={10} />
         <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 14 }}>
           {product.product_name}
         </Typography>
