@@ -59,7 +59,8 @@ export async function startOmniShop(
   options: OmniShopOptions = {},
 ): Promise<OmniShop> {
   const appOrigins = options.appOrigins ?? [];
-  const app = Fastify({ logger: false });
+  // A lookup left unanswered on purpose must not hold the close up.
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   const requests: OmniShop["requests"] = [];
   app.addHook("onRequest", async (req) => {
     requests.push({ method: req.method, url: req.url, headers: { ...req.headers } });

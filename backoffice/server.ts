@@ -64,7 +64,8 @@ export async function startBackoffice(options: BackofficeOptions = {}): Promise<
   if (!["127.0.0.1", "::1", "localhost"].includes(host))
     throw new Error("The local back office listens on loopback only");
   const state = new BackofficeState();
-  const app: FastifyInstance = Fastify({ logger: options.log ?? false });
+  // Requests held open by a fault must not hold the close up.
+  const app: FastifyInstance = Fastify({ logger: options.log ?? false, forceCloseConnections: true });
   const recordedOf = new WeakMap<FastifyRequest, RecordedRequest>();
   const dropped = new WeakSet<FastifyRequest>();
   const delayOf = new WeakMap<FastifyRequest, number>();
