@@ -1,13 +1,8 @@
 import { ApiResponse } from "../../core/api-response";
-import type { PriceRange } from "../../core/bloc/price-range";
-import { TextController } from "../../core/bloc/text-controller";
 import { ValueSubject } from "../../core/bloc/value-subject";
 import { ownFailureText } from "../../core/http/failure";
-import { SharePrefIdPel } from "../../core/storage/share-pref-idpel";
-import { CatalogueBloc } from "../../partners/catalogue/catalogue-bloc";
 import type { MoneyResult } from "../../purchase/transaction/money-outcome";
-import type { TrxPpobResponse } from "../../purchase/transaction/trx-ppob-response";
-import type { DigiposCategoryResponse } from "./digipos-category-response";
+import { DigiposCatalogueBloc } from "./digipos-catalogue-bloc";
 import type { DigiposProdukResponse, Product } from "./digipos-records";
 import { DigiposRepository } from "./digipos-repository";
 
@@ -28,20 +23,12 @@ interface ProdukLoad {
  * tabbed page's four lists, the categories, the group and filter values, the saved numbers
  * and the purchase.
  */
-export class DigiposBloc extends CatalogueBloc {
+export class DigiposBloc extends DigiposCatalogueBloc {
   readonly key = "digipos";
-  readonly nomorController = new TextController();
-  readonly digiposTrxStream = new ValueSubject<ApiResponse<TrxPpobResponse>>();
   readonly digiposprodukStream = new ValueSubject<ProdukState>();
   readonly produkHVCStream = new ValueSubject<ProdukState>();
   readonly produkVoiceSMSStream = new ValueSubject<ProdukState>();
   readonly produkDigitalStream = new ValueSubject<ProdukState>();
-  readonly digiposcategoryStream = new ValueSubject<ApiResponse<DigiposCategoryResponse>>();
-  readonly listnomorStream = new ValueSubject<string[]>();
-  readonly selectedSubCategory = new ValueSubject<string>();
-  readonly defaultRange: PriceRange = { start: 0, end: 500000 };
-  readonly filterMasaAktif = new ValueSubject<string>();
-  readonly selectedCategory = new ValueSubject<string>();
   // Per list, the latest load: an earlier answer arriving late must not replace the list of
   // the number now in the field (its packages would be sold to the wrong number).
   private readonly latest = new Map<ValueSubject<ProdukState>, number>();
@@ -198,23 +185,5 @@ export class DigiposBloc extends CatalogueBloc {
 
   initTrx(): void {
     this.digiposTrxStream.next(ApiResponse.init());
-  }
-
-  async saveNomor(number: string): Promise<void> {
-    await SharePrefIdPel.saveIdpel(this.key, number);
-    await this.getSavedIdpel();
-  }
-
-  async getSavedIdpel(): Promise<void> {
-    const list = await SharePrefIdPel.getListNomor(this.key);
-    this.listnomorStream.next(list);
-  }
-
-  setSelectedSubCategory(name: string): void {
-    this.selectedSubCategory.next(name);
-  }
-
-  filtermasaaktif(text: string): void {
-    this.filterMasaAktif.next(text);
   }
 }

@@ -1,14 +1,9 @@
 import { ApiResponse } from "../../core/api-response";
-import type { PriceRange } from "../../core/bloc/price-range";
-import { TextController } from "../../core/bloc/text-controller";
 import { ValueSubject } from "../../core/bloc/value-subject";
 import { ownFailureText } from "../../core/http/failure";
 import { logMessage } from "../../core/http/log-message";
-import { SharePrefIdPel } from "../../core/storage/share-pref-idpel";
-import { CatalogueBloc } from "../../partners/catalogue/catalogue-bloc";
 import type { MoneyResult } from "../../purchase/transaction/money-outcome";
-import type { TrxPpobResponse } from "../../purchase/transaction/trx-ppob-response";
-import type { DigiposCategoryResponse } from "./digipos-category-response";
+import { DigiposCatalogueBloc } from "./digipos-catalogue-bloc";
 import type { DigiposV3ProdukResponse, Product } from "./digipos-v3-records";
 import { DigiposV3Repository } from "./digipos-v3-repository";
 
@@ -20,18 +15,10 @@ const TERBAIK = new Set(["HVC", "VOICE_SMS", "BYU"]);
  * page, the loaded list, the filter values, the saved numbers and the purchase. Built at
  * start-up, so only its subjects are here; records, signer and purchase load with the first call.
  */
-export class DigiposV3Bloc extends CatalogueBloc {
+export class DigiposV3Bloc extends DigiposCatalogueBloc {
   readonly key = "digiposv3";
-  readonly nomorController = new TextController();
   readonly digiposprodukStream = new ValueSubject<ApiResponse<DigiposV3ProdukResponse>>();
-  readonly listnomorStream = new ValueSubject<string[]>();
-  readonly selectedSubCategory = new ValueSubject<string>();
-  readonly defaultRange: PriceRange = { start: 0, end: 500000 };
-  readonly filterMasaAktif = new ValueSubject<string>();
-  readonly selectedCategory = new ValueSubject<string>();
-  readonly digiposcategoryStream = new ValueSubject<ApiResponse<DigiposCategoryResponse>>();
   readonly kodeproduk = new ValueSubject<string>();
-  readonly digiposTrxStream = new ValueSubject<ApiResponse<TrxPpobResponse>>();
   // Only the latest load publishes: an earlier number's packages must not be sold for the
   // number now in the field, nor land on a page opened again since.
   private asked = 0;
@@ -145,23 +132,6 @@ export class DigiposV3Bloc extends CatalogueBloc {
 
   doStanby(): void {
     this.digiposTrxStream.next(ApiResponse.init());
-  }
-
-  async saveNomor(number: string): Promise<void> {
-    await SharePrefIdPel.saveIdpel(this.key, number);
-    await this.getSavedIdpel();
-  }
-
-  async getSavedIdpel(): Promise<void> {
-    this.listnomorStream.next(await SharePrefIdPel.getListNomor(this.key));
-  }
-
-  setSelectedSubCategory(name: string): void {
-    this.selectedSubCategory.next(name);
-  }
-
-  filtermasaaktif(text: string): void {
-    this.filterMasaAktif.next(text);
   }
 
   /** Nothing of one reseller's purchase or package list reaches the next. */
