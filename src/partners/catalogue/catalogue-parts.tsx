@@ -1,4 +1,5 @@
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
+import RefreshIcon from "@mui/icons-material/Refresh";
 import SortIcon from "@mui/icons-material/Sort";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -7,13 +8,29 @@ import type { SxProps, Theme } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import type { TextController } from "../../core/bloc/text-controller";
+import { TextController } from "../../core/bloc/text-controller";
 import { useSubject } from "../../core/bloc/use-subject";
 import { ErrorPanel } from "../../core/components/error-panel";
 import { LoadingShimerList, LoadingShimerListCount } from "../../core/components/shimmer";
 import { LookupAdornment } from "../../purchase/lookup-tujuan/lookup-adornment";
 
 // The pieces the partner catalogue pages draw alike; each page passes its own colours.
+
+/** A page's own field controller, closed with the page. */
+export class ClosingController extends TextController {
+  dispose(): void {
+    this.complete();
+  }
+}
+
+/** The app bar's "Muat ulang" button. */
+export function ReloadAction({ onReload }: { onReload: () => void }) {
+  return (
+    <IconButton color="inherit" aria-label="Muat ulang" onClick={onReload}>
+      <RefreshIcon />
+    </IconButton>
+  );
+}
 
 /** The shimmer of a panel while it loads: `count` rows, or the full list without one. */
 export function PanelShimmer({ count }: { count?: number }) {

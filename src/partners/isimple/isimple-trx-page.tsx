@@ -1,13 +1,11 @@
-import RefreshIcon from "@mui/icons-material/Refresh";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import { pink, red } from "@mui/material/colors";
-import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { validasiPinV1 } from "../../account/pin/validasi-pin-v1";
 import { usePageBloc } from "../../app/navigator/navigator-context";
 import { Status } from "../../core/api-response";
-import { TextController } from "../../core/bloc/text-controller";
+import type { TextController } from "../../core/bloc/text-controller";
 import { useSubject } from "../../core/bloc/use-subject";
 import { ErrorPanel } from "../../core/components/error-panel";
 import { rowKeys } from "../../core/row-keys";
@@ -18,6 +16,7 @@ import { MoneyRequest, useMoneyRequest } from "../../purchase/transaction/money-
 import {
   type ChipLook,
   ChipsWithFilter,
+  ClosingController,
   GroupChip,
   ListFailurePanel,
   MasukkanNomorField,
@@ -25,6 +24,7 @@ import {
   PriceChevron,
   ProductRowButton,
   ProductRows,
+  ReloadAction,
 } from "../catalogue/catalogue-parts";
 import {
   FilterProdukPanel,
@@ -101,11 +101,7 @@ export function IsimpleTrxPage({ title, productCode }: IsimpleTrxPageProps) {
       <MenuPageBar
         title={title}
         color={indosatColorPrimary}
-        actions={
-          <IconButton color="inherit" aria-label="Muat ulang" onClick={() => void bloc.getProduct()}>
-            <RefreshIcon />
-          </IconButton>
-        }
+        actions={<ReloadAction onReload={() => void bloc.getProduct()} />}
       />
       <TrxResultListener stream={bloc.trxStream} reset={() => bloc.initTrx()} rules="partner" />
       {trx?.status !== Status.LOADING && (
@@ -131,13 +127,6 @@ export function IsimpleTrxPage({ title, productCode }: IsimpleTrxPageProps) {
       )}
     </Box>
   );
-}
-
-/** The field's controller, closed with the page. */
-class ClosingController extends TextController {
-  dispose(): void {
-    this.complete();
-  }
 }
 
 function NumberField({

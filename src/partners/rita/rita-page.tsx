@@ -1,4 +1,3 @@
-import RefreshIcon from "@mui/icons-material/Refresh";
 import SortIcon from "@mui/icons-material/Sort";
 import StarIcon from "@mui/icons-material/Star";
 import Box from "@mui/material/Box";
@@ -26,6 +25,7 @@ import {
   PanelShimmer,
   ProductRowButton,
   ProductRows,
+  ReloadAction,
 } from "../catalogue/catalogue-parts";
 import { fieldOutline as outline } from "../catalogue/field-outline";
 import {
@@ -66,11 +66,7 @@ export function RitaPage({ title, productCode }: RitaPageProps) {
       <MenuPageBar
         title={title}
         color={ritaPrimaryColor}
-        actions={
-          <IconButton color="inherit" aria-label="Muat ulang" onClick={() => void bloc.getPackageList()}>
-            <RefreshIcon />
-          </IconButton>
-        }
+        actions={<ReloadAction onReload={() => void bloc.getPackageList()} />}
       />
       <Box
         sx={{

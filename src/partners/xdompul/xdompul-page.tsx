@@ -1,5 +1,4 @@
 import ContactPhoneIcon from "@mui/icons-material/ContactPhone";
-import RefreshIcon from "@mui/icons-material/Refresh";
 import Box from "@mui/material/Box";
 import { blue, deepOrange, grey } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
@@ -8,7 +7,7 @@ import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { usePageBloc } from "../../app/navigator/navigator-context";
 import { Status } from "../../core/api-response";
-import { TextController } from "../../core/bloc/text-controller";
+import type { TextController } from "../../core/bloc/text-controller";
 import { useSubject } from "../../core/bloc/use-subject";
 import { LoadingLayout } from "../../core/components/loading-layout";
 import { asyncSelectContact, validasiPIN } from "../../core/dialogs";
@@ -17,7 +16,14 @@ import { Utils } from "../../core/utils";
 import { MenuPageBar } from "../../home/menu/menu-page-bar";
 import { useLoadOnOpen } from "../../home/menu/use-load-on-open";
 import { MoneyRequest, useMoneyRequest } from "../../purchase/transaction/money-request";
-import { ListFailurePanel, PriceChevron, ProductRowButton, ProductRows } from "../catalogue/catalogue-parts";
+import {
+  ClosingController,
+  ListFailurePanel,
+  PriceChevron,
+  ProductRowButton,
+  ProductRows,
+  ReloadAction,
+} from "../catalogue/catalogue-parts";
 import {
   buyAfterPin,
   ConfirmList,
@@ -59,11 +65,7 @@ export function XDompulPage({ title, productCode }: XDompulPageProps) {
       <MenuPageBar
         title={title}
         color={xdompulBlue}
-        actions={
-          <IconButton color="inherit" aria-label="Muat ulang" onClick={() => void bloc.getProduct()}>
-            <RefreshIcon />
-          </IconButton>
-        }
+        actions={<ReloadAction onReload={() => void bloc.getProduct()} />}
       />
       <TrxResultListener
         stream={bloc.trxStream}
@@ -87,13 +89,6 @@ export function XDompulPage({ title, productCode }: XDompulPageProps) {
       )}
     </Box>
   );
-}
-
-/** The field's controller, closed with the page. */
-class ClosingController extends TextController {
-  dispose(): void {
-    this.complete();
-  }
 }
 
 /** Typing and the keyboard's action key load nothing: the list is the same for every number. */
