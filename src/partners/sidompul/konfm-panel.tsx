@@ -1,5 +1,4 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import Typography from "@mui/material/Typography";
 import { validasiPinV1 } from "../../account/pin/validasi-pin-v1";
 import { Status } from "../../core/api-response";
@@ -9,8 +8,8 @@ import { ErrorPanel } from "../../core/components/error-panel";
 import { LoadingShimerList } from "../../core/components/shimmer";
 import { showDialog } from "../../core/dialogs";
 import { HtmlView } from "../../core/html/html-view";
-import { Utils } from "../../core/utils";
 import type { MoneyRequest } from "../../purchase/transaction/money-request";
+import { BuyButton, buyAfterPin, PriceHeading } from "../catalogue/purchase-sheet";
 import type { CodeTujuan } from "./code-tujuan-dompul";
 import type { SidompulAppBloc } from "./sidompul-app-bloc";
 
@@ -28,14 +27,15 @@ export function openKonfmPanel(
       price={tujuan.price}
       tujuan={tujuan}
       onBuy={() =>
-        money.confirm(() =>
-          validasiPinV1("Yakin akan bayar?", (pin) => {
+        buyAfterPin(
+          money,
+          validasiPinV1,
+          (pin) => ({
             // A manual retry of this package and number after an open outcome keeps its reference.
-            money.send(`${tujuan.xlcode}|${tujuan.destination}|${tujuan.price}`, (reff) =>
-              bloc.doTrx(tujuan, tujuan.price, tujuan.destination, reff, pin),
-            );
-            close();
+            label: `${tujuan.xlcode}|${tujuan.destination}|${tujuan.price}`,
+            post: (reff) => bloc.doTrx(tujuan, tujuan.price, tujuan.destination, reff, pin),
           }),
+          close,
         )
       }
     />
@@ -60,29 +60,11 @@ export function KonfmPanel({
       title="Konfirmasi"
       initialShare={0.6}
       footer={
-        color === undefined ? undefined : (
-          <Button
-            variant="contained"
-            disableElevation
-            fullWidth
-            onClick={onBuy}
-            sx={{
-              height: 45,
-              borderRadius: "8px",
-              bgcolor: color,
-              color: "#fff",
-              "&:hover": { bgcolor: color },
-            }}
-          >
-            Beli Sekarang
-          </Button>
-        )
+        color === undefined ? undefined : <BuyButton onBuy={onBuy} fill={color} ink="#fff" radius="8px" />
       }
     >
       <Box sx={{ px: 2, py: 2 }}>
-        <Typography sx={{ fontSize: 30, fontWeight: 700, textAlign: "center" }}>
-          Rp {Utils.formatAngka(price)}
-        </Typography>
+        <PriceHeading price={price} />
         <Box component="dl" sx={{ m: 0, mt: 2 }}>
           <Row label="No Tujuan" value={tujuan.destination} />
           <Row label="Produk" value={tujuan.productName} />

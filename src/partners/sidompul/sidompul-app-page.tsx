@@ -2,7 +2,6 @@ import RefreshIcon from "@mui/icons-material/Refresh";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import IconButton from "@mui/material/IconButton";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef } from "react";
 import { skip } from "rxjs";
@@ -15,9 +14,9 @@ import { LoadingShimerList, LoadingShimerListCount } from "../../core/components
 import { logMessage } from "../../core/http/log-message";
 import { Utils } from "../../core/utils";
 import { MenuPageBar } from "../../home/menu/menu-page-bar";
-import { LookupAdornment } from "../../purchase/lookup-tujuan/lookup-adornment";
 import { MoneyRequest, useMoneyRequest } from "../../purchase/transaction/money-request";
 import { PanelInfoAwal, SIDOMPUL_HINT } from "../../telkomsel/digipos/digipos-parts";
+import { MasukkanNomorField, ProductRows } from "../catalogue/catalogue-parts";
 import { SavedNomorStrip } from "../catalogue/saved-nomor-strip";
 import { TrxResultListener } from "../catalogue/trx-result-listener";
 import {
@@ -102,45 +101,21 @@ export function SidompulTrxStream({ bloc }: { bloc: SidompulAppBloc }) {
 
 /** The destination field, its contact lookup and the saved numbers. */
 export function PanelTujuanDompul({ bloc }: { bloc: SidompulAppBloc }) {
-  const nomor = useSubject(bloc.nomorController.textStream);
   const saved = useSubject(bloc.listnomorController);
   const color = useSubject(bloc.sidompulcolor);
   return (
     <Box sx={{ px: 2, pt: 2 }}>
-      <Box
-        component="form"
-        onSubmit={(event) => {
-          event.preventDefault();
-          // Whatever was typed, the empty text too.
-          void bloc.getBestOffer();
+      <MasukkanNomorField
+        controller={bloc.nomorController}
+        // Whatever was typed, the empty text too.
+        onSubmit={() => void bloc.getBestOffer()}
+        onContact={() => void bloc.getBestOffer()}
+        inputSx={{
+          borderRadius: "10px",
+          "& fieldset, &:hover fieldset, &.Mui-focused fieldset": { borderColor: xlcolor },
         }}
-      >
-        <TextField
-          fullWidth
-          label="Masukkan Nomor"
-          value={nomor}
-          onChange={(event) => {
-            bloc.nomorController.text = event.target.value;
-          }}
-          slotProps={{
-            htmlInput: { inputMode: "tel", enterKeyHint: "search", style: { fontSize: 20 } },
-            input: {
-              sx: {
-                borderRadius: "10px",
-                "& fieldset, &:hover fieldset, &.Mui-focused fieldset": { borderColor: xlcolor },
-              },
-              endAdornment: (
-                <LookupAdornment
-                  onNumber={(number) => {
-                    bloc.nomorController.text = number;
-                    void bloc.getBestOffer();
-                  }}
-                />
-              ),
-            },
-          }}
-        />
-      </Box>
+        fontSize={20}
+      />
       {color !== undefined && (
         <SavedNomorStrip
           numbers={saved}
@@ -311,11 +286,7 @@ export function PanelProductSidompulApp({ bloc, onChoose }: { bloc: SidompulAppB
   const data = state.data.data;
   if (data === null || data.products.length === 0) return <OtherCategoryBox text="Pilih Katergori lainnya" />;
   return (
-    <Box
-      role="list"
-      aria-label="Daftar Paket"
-      sx={{ px: 2, mt: 1, display: "flex", flexDirection: "column", gap: 1 }}
-    >
+    <ProductRows sx={{ px: 2, mt: 1 }}>
       {data.products.map((product, i) => (
         <PaketDataItem
           // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, a code may repeat
@@ -326,7 +297,7 @@ export function PanelProductSidompulApp({ bloc, onChoose }: { bloc: SidompulAppB
           onChoose={onChoose}
         />
       ))}
-    </Box>
+    </ProductRows>
   );
 }
 
