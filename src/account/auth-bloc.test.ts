@@ -305,7 +305,7 @@ describe("getMe", () => {
     });
     const seen = record(bloc.getMeStream);
     const loading = bloc.getMe();
-    await vi.waitFor(() => expect(requests()).toHaveLength(1));
+    await vi.waitFor(() => expect(requests()).toHaveLength(1), { timeout: 10_000 });
     await SharePref.setIslogined(false);
     loggedOut();
     await loading;

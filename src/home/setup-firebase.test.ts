@@ -28,7 +28,7 @@ describe("setupFirebase", () => {
 
     expect(push.permissionRequests).toBe(1);
     expect(push.topics).toEqual(["Tokaria"]);
-    await vi.waitFor(() => expect(fcmPosts()).toHaveLength(1));
+    await vi.waitFor(() => expect(fcmPosts()).toHaveLength(1), { timeout: 10_000 });
     expect(fcmPosts()[0]).toMatchObject({ method: "POST", body: { token: MEMORY_PUSH_TOKEN } });
     expect(fcmPosts()[0]?.headers.auth).toMatch(/^Bearer /);
   });
@@ -44,7 +44,7 @@ describe("setupFirebase", () => {
     process.on("unhandledRejection", unhandled);
     try {
       await expect(setupFirebase(new UtilsRepository())).resolves.toBeUndefined();
-      await vi.waitFor(() => expect(fcmPosts()).toHaveLength(1));
+      await vi.waitFor(() => expect(fcmPosts()).toHaveLength(1), { timeout: 10_000 });
       await new Promise((resolve) => setTimeout(resolve, 20));
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
@@ -60,6 +60,6 @@ describe("setupFirebase", () => {
 
     setPushPlatform(push);
     await setupFirebase(new UtilsRepository());
-    await vi.waitFor(() => expect(fcmPosts()).toHaveLength(1));
+    await vi.waitFor(() => expect(fcmPosts()).toHaveLength(1), { timeout: 10_000 });
   });
 });

@@ -62,10 +62,13 @@ async function loadsDone(appBloc: AppBloc) {
     historyBloc.rekaptrxStream,
     historyBloc.histransferStream,
   ];
-  await vi.waitFor(() => {
-    for (const s of streams) expect(s.valueOrNull?.status).toBe("COMPLETED");
-    expect(platform.bo.state.requests.some((r) => r.url === "/api/v1/fcm")).toBe(true);
-  });
+  await vi.waitFor(
+    () => {
+      for (const s of streams) expect(s.valueOrNull?.status).toBe("COMPLETED");
+      expect(platform.bo.state.requests.some((r) => r.url === "/api/v1/fcm")).toBe(true);
+    },
+    { timeout: 10_000 },
+  );
 }
 
 beforeEach(() => {

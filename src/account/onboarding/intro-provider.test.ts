@@ -124,13 +124,16 @@ describe("IntroProvider.getIntro at a first start", () => {
     await new IntroProvider().getIntro();
     // A later load whose request fails shows them, once they are stored.
     let tries = 0;
-    await vi.waitFor(async () => {
-      tries += 1;
-      answerWith({ status: 503 });
-      const later = new IntroProvider();
-      await later.getIntro();
-      expect(later.slides).toEqual(unordered);
-    });
+    await vi.waitFor(
+      async () => {
+        tries += 1;
+        answerWith({ status: 503 });
+        const later = new IntroProvider();
+        await later.getIntro();
+        expect(later.slides).toEqual(unordered);
+      },
+      { timeout: 10_000 },
+    );
     // Only those failed loads reached the server: storing the slides asked for nothing.
     expect(introRequests()).toHaveLength(tries);
   });

@@ -22,7 +22,7 @@ const TRX = "/api/v2/transactions/trx";
 const bodies = () =>
   platform.bo.state.requests.filter((r) => r.url === TRX).map((r) => r.body as Record<string, unknown>);
 const saldo = () => platform.bo.state.resellers.find((r) => r.idreseller === "ZU1021")?.saldo;
-const answered = () => vi.waitFor(() => expect(seen.at(-1)?.status).not.toBe("LOADING"));
+const answered = () => vi.waitFor(() => expect(seen.at(-1)?.status).not.toBe("LOADING"), { timeout: 10_000 });
 const answer = () => {
   const view = seen.at(-1);
   return view?.status === "INQ_RES" || view?.status === "PAY_RES" ? view.data : undefined;

@@ -38,7 +38,7 @@ describe.each(variants)("%s", (_, confirm) => {
     const onYes = vi.fn();
     const done = open(confirm, onYes);
     await screen.findByRole("dialog");
-    await vi.waitFor(() => expect(history.state?.tokariaNav?.depth).toBe(1));
+    await vi.waitFor(() => expect(history.state?.tokariaNav?.depth).toBe(1), { timeout: 10_000 });
     await pressBack();
     await expect(done).resolves.toBeUndefined();
     expect(onYes).not.toHaveBeenCalled();

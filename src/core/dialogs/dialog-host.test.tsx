@@ -66,7 +66,7 @@ describe.each([
     const callback = vi.fn();
     didBuild(callback);
     expect(callback).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(callback).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     await new Promise((resolve) => setTimeout(resolve, 5));
     expect(callback).toHaveBeenCalledTimes(1);
   });

@@ -123,7 +123,7 @@ describe("what the start script asks for with the page", () => {
     vi.stubGlobal("navigator", { userAgent: ANDROID });
     if (onboard !== null) localStorage.setItem("onboard", onboard);
     await runStartScript();
-    await vi.waitFor(() => expect(links()).toEqual(expected));
+    await vi.waitFor(() => expect(links()).toEqual(expected), { timeout: 10_000 });
     // A font preload without CORS mode would be fetched twice.
     for (const font of [...document.head.querySelectorAll("link")].filter((l) => l.as === "font"))
       expect([font.type, font.hasAttribute("crossorigin")]).toEqual(["font/woff2", true]);

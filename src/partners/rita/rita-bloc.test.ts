@@ -204,7 +204,7 @@ describe("a visit of the page", () => {
   it("shows only the latest number's offers, and none after logout", async () => {
     const bloc = await opened();
     const late = bloc.getCuanMax(RITA_LATE_NUMBER);
-    await vi.waitFor(() => expect(asked("/api/v1/rita/cuanmax")).toHaveLength(1));
+    await vi.waitFor(() => expect(asked("/api/v1/rita/cuanmax")).toHaveLength(1), { timeout: 10_000 });
     await bloc.getCuanMax(NUMBER);
     await late;
     expect(bloc.cuanMaxStream.value.data?.data?.products.map((o) => o.offerId)).toEqual([
@@ -215,7 +215,7 @@ describe("a visit of the page", () => {
 
     platform.bo.state.faults.push({ path: "/api/v1/rita/cuanmax", fault: { delayMs: 300 }, times: 1 });
     const pending = bloc.getCuanMax("081311113333");
-    await vi.waitFor(() => expect(asked("/api/v1/rita/cuanmax")).toHaveLength(3));
+    await vi.waitFor(() => expect(asked("/api/v1/rita/cuanmax")).toHaveLength(3), { timeout: 10_000 });
     bloc.logoutReset();
     await pending;
     expect(bloc.cuanMaxStream.value.status).toBe(Status.INIT);

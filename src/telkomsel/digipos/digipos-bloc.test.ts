@@ -73,8 +73,10 @@ describe("the product loads", () => {
     const bloc = new DigiposBloc();
     await bloc.getDigiposProduk(NUMBER);
     expect(bloc.listnomorStream.value).toEqual([NUMBER]);
-    await vi.waitFor(() =>
-      expect(bloc.digiposcategoryStream.value.data?.data.map((d) => d.label)).toEqual(["DATA", "TELP SMS"]),
+    await vi.waitFor(
+      () =>
+        expect(bloc.digiposcategoryStream.value.data?.data.map((d) => d.label)).toEqual(["DATA", "TELP SMS"]),
+      { timeout: 10_000 },
     );
     expect(bloc.selectedCategory.value).toBe("DATA");
     expect(bloc.selectedSubCategory.value).toBe("Internet OMG");

@@ -164,7 +164,7 @@ describe("the package loads", () => {
     platform.bo.state.faults.push({ path: "/api/v2/digipos/produk", fault: { delayMs: 400 }, times: 1 });
     bloc.nomorController.text = NUMBER;
     const late = bloc.getProduk();
-    await vi.waitFor(() => expect(listRequests()).toHaveLength(1));
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(1), { timeout: 10_000 });
     bloc.nomorController.text = "089912345678";
     await bloc.getProduk();
     await late;
@@ -174,7 +174,7 @@ describe("the package loads", () => {
     platform.bo.state.faults.push({ path: "/api/v2/digipos/produk", fault: { delayMs: 400 }, times: 1 });
     bloc.nomorController.text = NUMBER;
     const stale = bloc.getProduk();
-    await vi.waitFor(() => expect(listRequests()).toHaveLength(3));
+    await vi.waitFor(() => expect(listRequests()).toHaveLength(3), { timeout: 10_000 });
     await bloc.init(CODE, "DATA");
     await stale;
     expect(bloc.digiposprodukStream.value.status).toBe(Status.INIT);

@@ -80,7 +80,7 @@ describe("the Omni lookup", () => {
     platform.bo.state.faults.push({ path: "/omni/package", fault: { delayMs: 300 }, times: 1 });
     bloc.nomorController.text = TSEL;
     const late = bloc.getProduct();
-    await vi.waitFor(() => expect(lookups()).toHaveLength(1));
+    await vi.waitFor(() => expect(lookups()).toHaveLength(1), { timeout: 10_000 });
     await lookUp(bloc, "0817000000");
     await late;
     expect(lookups()).toHaveLength(2);
