@@ -1,5 +1,6 @@
 import { z } from "zod/mini";
 import { optional, toJsonNull } from "../core/json";
+import { countedPageSchema, countedPageToJson } from "../core/models/page-shapes";
 import { optionalServerDate, serverDateToJson } from "../core/server-date";
 import { Utils } from "../core/utils";
 
@@ -39,16 +40,7 @@ export const Downline = {
 };
 
 /** One page of the downline list; pages count from 1. */
-export const DownlineListDataSchema = z.lazy(() =>
-  z.object({
-    number: optional(int),
-    numberOfElements: optional(int),
-    totalElements: optional(int),
-    page: optional(int),
-    totalPages: optional(int),
-    content: optional(z.array(DownlineSchema)),
-  }),
-);
+export const DownlineListDataSchema = z.lazy(() => countedPageSchema(optional(z.array(DownlineSchema))));
 export type DownlineListData = z.infer<typeof DownlineListDataSchema>;
 
 export const DownlineListResponseSchema = z.lazy(() =>
@@ -69,14 +61,7 @@ export const DownlineListResponse = {
     data:
       r.data === null
         ? null
-        : {
-            number: r.data.number,
-            numberOfElements: r.data.numberOfElements,
-            totalElements: r.data.totalElements,
-            page: r.data.page,
-            totalPages: r.data.totalPages,
-            content: r.data.content === null ? null : r.data.content.map(Downline.toJson),
-          },
+        : countedPageToJson(r.data, r.data.content === null ? null : r.data.content.map(Downline.toJson)),
   }),
 };
 

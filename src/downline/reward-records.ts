@@ -2,6 +2,14 @@
 // loads with the first reward request, not with the app: the bloc and pages import its types.
 import { z } from "zod/mini";
 import { optional } from "../core/json";
+import { envelopeTexts, envelopeTextsToJson } from "../core/models/content-envelope";
+import {
+  PageableSchema,
+  type PageObjectRest,
+  pageObjectSchema,
+  pageObjectToJson,
+  sortToJson,
+} from "../core/models/paged-list";
 import { optionalServerDate } from "../core/server-date";
 import { Utils } from "../core/utils";
 
@@ -9,55 +17,18 @@ const int = z.int();
 const flag = optional(z.boolean());
 const text = optional(z.string());
 
-// ---- Page records: the catalogue and the history each declare their own, alike in shape.
+// ---- Page records: the server's page object; the catalogue and the history differ only in their pageable's key order.
 
-const SortSchema = z.lazy(() => z.object({ sorted: flag, unsorted: flag, empty: flag }));
-type Sort = z.output<typeof SortSchema>;
-
-const PageableSchema = z.lazy(() =>
-  z.object({
-    sort: optional(SortSchema),
-    pageNumber: optional(int),
-    pageSize: optional(int),
-    offset: optional(int),
-    unpaged: flag,
-    paged: flag,
-  }),
-);
 type Pageable = z.output<typeof PageableSchema>;
 
 function pageSchema<R extends z.ZodMiniType>(row: R) {
-  return z.object({
-    content: optional(z.array(row)),
-    pageable: optional(PageableSchema),
-    totalPages: optional(int),
-    totalElements: optional(int),
-    last: flag,
-    sort: optional(SortSchema),
-    numberOfElements: optional(int),
-    first: flag,
-    size: optional(int),
-    number: optional(int),
-    empty: flag,
-  });
+  return pageObjectSchema(optional(z.array(row)), PageableSchema);
 }
 
-interface Page<Row> {
+interface Page<Row> extends PageObjectRest {
   content: Row[] | null;
   pageable: Pageable | null;
-  totalPages: number | null;
-  totalElements: number | null;
-  last: boolean | null;
-  sort: Sort | null;
-  numberOfElements: number | null;
-  first: boolean | null;
-  size: number | null;
-  number: number | null;
-  empty: boolean | null;
 }
-
-const sortToJson = (s: Sort | null) =>
-  s === null ? null : { sorted: s.sorted, unsorted: s.unsorted, empty: s.empty };
 
 // The catalogue's pageable writes "unpaged" before "paged", the history's the other way round.
 function pageableToJson(p: Pageable | null, pagedFirst: boolean) {
@@ -69,19 +40,11 @@ function pageableToJson(p: Pageable | null, pagedFirst: boolean) {
 }
 
 function pageToJson<Row>(p: Page<Row>, row: (r: Row) => unknown, pagedFirst: boolean) {
-  return {
-    content: p.content === null ? null : p.content.map(row),
-    pageable: pageableToJson(p.pageable, pagedFirst),
-    totalPages: p.totalPages,
-    totalElements: p.totalElements,
-    last: p.last,
-    sort: sortToJson(p.sort),
-    numberOfElements: p.numberOfElements,
-    first: p.first,
-    size: p.size,
-    number: p.number,
-    empty: p.empty,
-  };
+  return pageObjectToJson(
+    p,
+    p.content === null ? null : p.content.map(row),
+    pageableToJson(p.pageable, pagedFirst),
+  );
 }
 
 /** The rows a list shows: `numberOfElements` of them, never more than `content` holds; none without either. */
@@ -132,7 +95,7 @@ export const HadiahReward = {
   }),
 };
 
-const envelope = { success: flag, status: text, msg: text, statuscode: text, timestamp: text };
+const envelope = { success: flag, ...envelopeTexts };
 
 export const HadiahListResponseSchema = z.lazy(() =>
   z.object({ ...envelope, data: optional(pageSchema(HadiahRewardSchema)) }),
@@ -143,10 +106,7 @@ export const HadiahListResponse = {
   fromJson: (json: unknown): HadiahListResponse => HadiahListResponseSchema.parse(json),
   toJson: (r: HadiahListResponse) => ({
     success: r.success,
-    status: r.status,
-    msg: r.msg,
-    statuscode: r.statuscode,
-    timestamp: r.timestamp,
+    ...envelopeTextsToJson(r),
     data: r.data === null ? null : pageToJson(r.data, HadiahReward.toJson, false),
   }),
 };
@@ -197,10 +157,7 @@ export const ListRedeemResponse = {
   fromJson: (json: unknown): ListRedeemResponse => ListRedeemResponseSchema.parse(json),
   toJson: (r: ListRedeemResponse) => ({
     success: r.success,
-    status: r.status,
-    msg: r.msg,
-    statuscode: r.statuscode,
-    timestamp: r.timestamp,
+    ...envelopeTextsToJson(r),
     data: r.data === null ? null : pageToJson(r.data, Content.toJson, true),
   }),
 };

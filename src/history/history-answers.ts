@@ -1,5 +1,7 @@
 import { z } from "zod/mini";
 import { optional, toJsonNull } from "../core/json";
+import { envelopeTexts, envelopeTextsToJson } from "../core/models/content-envelope";
+import { countedPageSchema, countedPageToJson } from "../core/models/page-shapes";
 import { type PagedList, pagedListSchema } from "../core/models/paged-list";
 import { optionalServerDate, serverDateSchema, serverDateToJson } from "../core/server-date";
 import { Utils } from "../core/utils";
@@ -63,16 +65,7 @@ export const TrxHistory = {
   }),
 };
 
-const TrxHistoryPageSchema = z.lazy(() =>
-  z.object({
-    number: optional(int),
-    numberOfElements: optional(int),
-    totalElements: optional(int),
-    page: optional(int),
-    totalPages: optional(int),
-    content: optional(z.array(TrxHistorySchema)),
-  }),
-);
+const TrxHistoryPageSchema = z.lazy(() => countedPageSchema(optional(z.array(TrxHistorySchema))));
 export type TrxHistoryPage = z.output<typeof TrxHistoryPageSchema>;
 
 export const TrxHistoryResponseSchema = z.lazy(() =>
@@ -95,14 +88,7 @@ export const TrxHistoryResponse = {
     data:
       r.data === null
         ? null
-        : {
-            number: r.data.number,
-            numberOfElements: r.data.numberOfElements,
-            totalElements: r.data.totalElements,
-            page: r.data.page,
-            totalPages: r.data.totalPages,
-            content: r.data.content === null ? null : r.data.content.map(TrxHistory.toJson),
-          },
+        : countedPageToJson(r.data, r.data.content === null ? null : r.data.content.map(TrxHistory.toJson)),
   }),
 };
 
@@ -137,10 +123,7 @@ const datumToJson = (d: Datum) => ({
 export const RekapTrxResponseSchema = z.lazy(() =>
   z.object({
     success: z.boolean(),
-    status: optional(text),
-    msg: optional(text),
-    statuscode: optional(text),
-    timestamp: optional(text),
+    ...envelopeTexts,
     data: z.array(DatumSchema),
   }),
 );
@@ -150,10 +133,7 @@ export const RekapTrxResponse = {
   fromJson: (json: unknown): RekapTrxResponse => RekapTrxResponseSchema.parse(json),
   toJson: (r: RekapTrxResponse) => ({
     success: r.success,
-    status: r.status,
-    msg: r.msg,
-    statuscode: r.statuscode,
-    timestamp: r.timestamp,
+    ...envelopeTextsToJson(r),
     data: r.data.map(datumToJson),
   }),
 };
@@ -192,10 +172,7 @@ export const WalletHistory = {
 export const WalletHistoryResponseSchema = z.lazy(() =>
   z.object({
     success: z.boolean(),
-    status: optional(text),
-    msg: optional(text),
-    statuscode: optional(text),
-    timestamp: optional(text),
+    ...envelopeTexts,
     data: pagedListSchema(WalletHistorySchema),
   }),
 );
@@ -217,10 +194,7 @@ export const WalletHistoryResponse = {
   fromJson: (json: unknown): WalletHistoryResponse => WalletHistoryResponseSchema.parse(json),
   toJson: (r: WalletHistoryResponse) => ({
     success: r.success,
-    status: r.status,
-    msg: r.msg,
-    statuscode: r.statuscode,
-    timestamp: r.timestamp,
+    ...envelopeTextsToJson(r),
     data: walletPageToJson(r.data),
   }),
 };
@@ -252,16 +226,7 @@ export const TopupSaldo = {
   }),
 };
 
-const TopupPageSchema = z.lazy(() =>
-  z.object({
-    number: optional(int),
-    numberOfElements: optional(int),
-    totalElements: optional(int),
-    page: optional(int),
-    totalPages: optional(int),
-    content: optional(z.array(TopupSaldoSchema)),
-  }),
-);
+const TopupPageSchema = z.lazy(() => countedPageSchema(optional(z.array(TopupSaldoSchema))));
 
 export const HistoriTopupSaldoResponseSchema = z.lazy(() =>
   z.object({
@@ -282,14 +247,7 @@ export const HistoriTopupSaldoResponse = {
     data:
       r.data === null
         ? null
-        : {
-            number: r.data.number,
-            numberOfElements: r.data.numberOfElements,
-            totalElements: r.data.totalElements,
-            page: r.data.page,
-            totalPages: r.data.totalPages,
-            content: r.data.content === null ? null : r.data.content.map(TopupSaldo.toJson),
-          },
+        : countedPageToJson(r.data, r.data.content === null ? null : r.data.content.map(TopupSaldo.toJson)),
   }),
 };
 
@@ -352,10 +310,7 @@ const TransferPageSchema = z.lazy(() =>
 export const HistoryTransferResponseSchema = z.lazy(() =>
   z.object({
     success: optional(z.boolean()),
-    status: optional(text),
-    msg: optional(text),
-    statuscode: optional(text),
-    timestamp: optional(text),
+    ...envelopeTexts,
     data: optional(TransferPageSchema),
   }),
 );
@@ -365,10 +320,7 @@ export const HistoryTransferResponse = {
   fromJson: (json: unknown): HistoryTransferResponse => HistoryTransferResponseSchema.parse(json),
   toJson: (r: HistoryTransferResponse) => ({
     success: r.success,
-    status: r.status,
-    msg: r.msg,
-    statuscode: r.statuscode,
-    timestamp: r.timestamp,
+    ...envelopeTextsToJson(r),
     data:
       r.data === null
         ? null

@@ -1,7 +1,9 @@
 // The wallet's request bodies and answers. This module loads with the first wallet request,
 // not with the app: the blocs and pages import its types only.
 import { z } from "zod/mini";
-import { optional, toJsonNull, withDefault } from "../core/json";
+import { optional, withDefault } from "../core/json";
+import { envelopeTexts, envelopeTextsToJson } from "../core/models/content-envelope";
+import { countedPageSchema, countedPageToJson } from "../core/models/page-shapes";
 import { serverDateSchema } from "../core/server-date";
 import { Utils } from "../core/utils";
 
@@ -110,14 +112,7 @@ export const TiketDepositResponseSchema = z.lazy(() =>
     success: z.boolean(),
     statuscode: z.string(),
     msg: z.string(),
-    data: z.object({
-      number: optional(int),
-      numberOfElements: optional(int),
-      totalElements: optional(int),
-      page: optional(int),
-      totalPages: optional(int),
-      content: z.array(TiketDepositSchema),
-    }),
+    data: countedPageSchema(z.array(TiketDepositSchema)),
   }),
 );
 export type TiketDepositResponse = z.infer<typeof TiketDepositResponseSchema>;
@@ -127,14 +122,7 @@ export const TiketDepositResponse = {
     success: r.success,
     statuscode: r.statuscode,
     msg: r.msg,
-    data: {
-      number: r.data.number,
-      numberOfElements: r.data.numberOfElements,
-      totalElements: r.data.totalElements,
-      page: r.data.page,
-      totalPages: r.data.totalPages,
-      content: r.data.content.map(TiketDeposit.toJson),
-    },
+    data: countedPageToJson(r.data, r.data.content.map(TiketDeposit.toJson)),
   }),
 };
 
@@ -175,10 +163,7 @@ export const AlfaMartCreateReq = {
 export const AlfaMartResponseSchema = z.lazy(() =>
   z.object({
     success: optional(z.boolean()),
-    status: optional(z.string()),
-    msg: optional(z.string()),
-    statuscode: optional(z.string()),
-    timestamp: optional(z.string()),
+    ...envelopeTexts,
     data: optional(
       z.object({
         retail_outlet_name: optional(z.string()),
@@ -195,10 +180,7 @@ export const AlfaMartResponse = {
   fromJson: (json: unknown): AlfaMartResponse => AlfaMartResponseSchema.parse(json),
   toJson: (r: AlfaMartResponse) => ({
     success: r.success,
-    status: r.status,
-    msg: r.msg,
-    statuscode: r.statuscode,
-    timestamp: r.timestamp,
+    ...envelopeTextsToJson(r),
     data:
       r.data === null
         ? null
@@ -235,10 +217,7 @@ export const TrfSaldoRequest = {
 export const TrfSaldoInqResponseSchema = z.lazy(() =>
   z.object({
     success: z.boolean(),
-    status: optional(z.string()),
-    msg: optional(z.string()),
-    statuscode: optional(z.string()),
-    timestamp: optional(z.string()),
+    ...envelopeTexts,
     data: optional(
       z.object({
         idreseller: z.string(),
@@ -254,10 +233,7 @@ export const TrfSaldoInqResponse = {
   fromJson: (json: unknown): TrfSaldoInqResponse => TrfSaldoInqResponseSchema.parse(json),
   toJson: (r: TrfSaldoInqResponse) => ({
     success: r.success,
-    status: toJsonNull(r.status),
-    msg: toJsonNull(r.msg),
-    statuscode: toJsonNull(r.statuscode),
-    timestamp: toJsonNull(r.timestamp),
+    ...envelopeTextsToJson(r),
     data:
       r.data === null
         ? null

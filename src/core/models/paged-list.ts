@@ -1,5 +1,5 @@
 import { z } from "zod/mini";
-import { optional } from "../json";
+import { optional, toJsonNull } from "../json";
 
 // The server's page object. `pageable` and `sort` are checked but not kept: no screen reads them.
 
@@ -36,22 +36,64 @@ export type PagedList<Row> = {
   empty: boolean | null;
 };
 
+/** The server's whole page object, its rows read by `content` and its `pageable` by `pageable`. */
+export function pageObjectSchema<C extends z.ZodMiniType, P extends z.ZodMiniType>(content: C, pageable: P) {
+  return z.object({
+    content,
+    pageable: optional(pageable),
+    totalPages: optional(int),
+    totalElements: optional(int),
+    last: optional(z.boolean()),
+    sort: optional(SortSchema),
+    numberOfElements: optional(int),
+    first: optional(z.boolean()),
+    size: optional(int),
+    number: optional(int),
+    empty: optional(z.boolean()),
+  });
+}
+
+type Sort = z.output<typeof SortSchema>;
+
+/** A page object but for its `content` and `pageable`, which each answer writes its own way. */
+export interface PageObjectRest {
+  totalPages: number | null;
+  totalElements: number | null;
+  last: boolean | null;
+  sort: Sort | null;
+  numberOfElements: number | null;
+  first: boolean | null;
+  size: number | null;
+  number: number | null;
+  empty: boolean | null;
+}
+
+/** A whole page object's keys in their order; `content` and `pageable` come written already. */
+export function pageObjectToJson<C, P>(p: PageObjectRest, content: C, pageable: P) {
+  return {
+    content,
+    pageable,
+    totalPages: p.totalPages,
+    totalElements: p.totalElements,
+    last: p.last,
+    sort: sortToJson(p.sort),
+    numberOfElements: p.numberOfElements,
+    first: p.first,
+    size: p.size,
+    number: p.number,
+    empty: p.empty,
+  };
+}
+
+export const sortToJson = (s: Sort | null) =>
+  s === null
+    ? null
+    : { sorted: toJsonNull(s.sorted), unsorted: toJsonNull(s.unsorted), empty: toJsonNull(s.empty) };
+
 /** The page schema for one list model, its rows read by `row`. */
 export function pagedListSchema<R extends z.ZodMiniType>(row: R) {
   return z.pipe(
-    z.object({
-      content: z.array(row),
-      pageable: optional(PageableSchema),
-      totalPages: optional(int),
-      totalElements: optional(int),
-      last: optional(z.boolean()),
-      sort: optional(SortSchema),
-      numberOfElements: optional(int),
-      first: optional(z.boolean()),
-      size: optional(int),
-      number: optional(int),
-      empty: optional(z.boolean()),
-    }),
+    pageObjectSchema(z.array(row), PageableSchema),
     z.transform(
       (p): PagedList<z.output<R>> => ({
         content: p.content,

@@ -1,6 +1,6 @@
 import { z } from "zod/mini";
 import { optional, toJsonNull } from "../../core/json";
-import { contentEnvelopeToJson, contentResponseSchema } from "./content-envelope";
+import { contentEnvelopeToJson, contentResponseSchema } from "../../core/models/content-envelope";
 
 const int = z.int();
 

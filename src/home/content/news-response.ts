@@ -1,7 +1,7 @@
 import { z } from "zod/mini";
 import { optional, toJsonNull } from "../../core/json";
+import { contentEnvelopeToJson, contentResponseSchema } from "../../core/models/content-envelope";
 import { isDateTimeText } from "../../core/server-date";
-import { contentEnvelopeToJson, contentResponseSchema } from "./content-envelope";
 
 const int = z.int();
 

@@ -1,6 +1,7 @@
 import { z } from "zod/mini";
 import { optional, toJsonNull } from "../../core/json";
-import { PageableSchema, SortSchema } from "../../core/models/paged-list";
+import { envelopeTexts, envelopeTextsToJson } from "../../core/models/content-envelope";
+import { PageableSchema, pageObjectSchema, pageObjectToJson } from "../../core/models/paged-list";
 import { optionalServerDate, serverDateToJson } from "../../core/server-date";
 
 const int = z.int();
@@ -15,8 +16,6 @@ export const OutboxItemSchema = z.lazy(() =>
 );
 export type OutboxItem = z.output<typeof OutboxItemSchema>;
 
-type Sort = z.output<typeof SortSchema>;
-
 // A "sort" inside it is read and not kept.
 const OutboxPageableSchema = z.lazy(() =>
   z.pipe(
@@ -27,39 +26,20 @@ const OutboxPageableSchema = z.lazy(() =>
 type Pageable = z.output<typeof OutboxPageableSchema>;
 
 export const OutboxPageSchema = z.lazy(() =>
-  z.object({
-    content: optional(z.array(OutboxItemSchema)),
-    pageable: optional(OutboxPageableSchema),
-    totalPages: optional(int),
-    totalElements: optional(int),
-    last: optional(z.boolean()),
-    sort: optional(SortSchema),
-    numberOfElements: optional(int),
-    first: optional(z.boolean()),
-    size: optional(int),
-    number: optional(int),
-    empty: optional(z.boolean()),
-  }),
+  pageObjectSchema(optional(z.array(OutboxItemSchema)), OutboxPageableSchema),
 );
 export type OutboxPage = z.output<typeof OutboxPageSchema>;
 
 export const OutboxResponseSchema = z.lazy(() =>
   z.object({
     success: z.boolean(),
-    status: optional(z.string()),
-    msg: optional(z.string()),
-    statuscode: optional(z.string()),
-    timestamp: optional(z.string()),
+    ...envelopeTexts,
     data: optional(OutboxPageSchema),
   }),
 );
 /** The answer of "/api/v1/outbox": the reseller's messages from the back office. */
 export type OutboxResponse = z.output<typeof OutboxResponseSchema>;
 
-const sortToJson = (s: Sort | null) =>
-  s === null
-    ? null
-    : { sorted: toJsonNull(s.sorted), unsorted: toJsonNull(s.unsorted), empty: toJsonNull(s.empty) };
 const pageableToJson = (p: Pageable | null) =>
   p === null
     ? null
@@ -83,29 +63,19 @@ export const OutboxItem = {
 
 export const OutboxPage = {
   fromJson: (json: unknown): OutboxPage => OutboxPageSchema.parse(json),
-  toJson: (p: OutboxPage) => ({
-    content: p.content === null ? null : p.content.map(OutboxItem.toJson),
-    pageable: pageableToJson(p.pageable),
-    totalPages: p.totalPages,
-    totalElements: p.totalElements,
-    last: p.last,
-    sort: sortToJson(p.sort),
-    numberOfElements: p.numberOfElements,
-    first: p.first,
-    size: p.size,
-    number: p.number,
-    empty: p.empty,
-  }),
+  toJson: (p: OutboxPage) =>
+    pageObjectToJson(
+      p,
+      p.content === null ? null : p.content.map(OutboxItem.toJson),
+      pageableToJson(p.pageable),
+    ),
 };
 
 export const OutboxResponse = {
   fromJson: (json: unknown): OutboxResponse => OutboxResponseSchema.parse(json),
   toJson: (r: OutboxResponse) => ({
     success: r.success,
-    status: r.status,
-    msg: r.msg,
-    statuscode: r.statuscode,
-    timestamp: r.timestamp,
+    ...envelopeTextsToJson(r),
     data: r.data === null ? null : OutboxPage.toJson(r.data),
   }),
 };

@@ -1,5 +1,6 @@
 import { z } from "zod/mini";
 import { optional, toJsonNull } from "../../core/json";
+import { contentEnvelopeToJson, contentResponseSchema } from "../../core/models/content-envelope";
 import { Menulist, MenulistSchema } from "./menulist";
 
 const int = z.int();
@@ -18,16 +19,7 @@ export const DatumSchema = z.lazy(() =>
 /** One menu group: a title over its items, in the server's order. */
 export type Datum = z.output<typeof DatumSchema>;
 
-export const MenuGroupResponseSchema = z.lazy(() =>
-  z.object({
-    success: optional(z.boolean()),
-    status: optional(z.string()),
-    msg: optional(z.string()),
-    statuscode: optional(z.string()),
-    timestamp: optional(z.string()),
-    data: optional(z.array(DatumSchema)),
-  }),
-);
+export const MenuGroupResponseSchema = z.lazy(() => contentResponseSchema(DatumSchema, false));
 
 /** The menu groups of "/api/menugroup/v2". */
 export type MenuGroupResponse = z.output<typeof MenuGroupResponseSchema>;
@@ -46,12 +38,5 @@ export const Datum = {
 
 export const MenuGroupResponse = {
   fromJson: (json: unknown): MenuGroupResponse => MenuGroupResponseSchema.parse(json),
-  toJson: (r: MenuGroupResponse) => ({
-    success: toJsonNull(r.success),
-    status: toJsonNull(r.status),
-    msg: toJsonNull(r.msg),
-    statuscode: toJsonNull(r.statuscode),
-    timestamp: toJsonNull(r.timestamp),
-    data: r.data === null ? null : r.data.map(Datum.toJson),
-  }),
+  toJson: (r: MenuGroupResponse) => contentEnvelopeToJson(r, Datum.toJson),
 };

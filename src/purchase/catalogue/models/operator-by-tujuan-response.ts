@@ -1,5 +1,6 @@
 import { z } from "zod/mini";
 import { optional } from "../../../core/json";
+import { contentResponseSchema } from "../../../core/models/content-envelope";
 
 const int = z.int();
 
@@ -20,14 +21,7 @@ export type OperatorBiller = z.output<typeof OperatorBillerSchema>;
 
 // Every key may be missing, `success` too: the state holder decides what a missing one means.
 export const OperatorByTujuanResponseSchema = z.lazy(() =>
-  z.object({
-    success: optional(z.boolean()),
-    status: optional(z.string()),
-    msg: optional(z.string()),
-    statuscode: optional(z.string()),
-    timestamp: optional(z.string()),
-    data: optional(z.array(OperatorBillerSchema)),
-  }),
+  contentResponseSchema(OperatorBillerSchema, false),
 );
 
 /** The operators that fit a destination. */

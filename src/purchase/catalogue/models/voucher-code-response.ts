@@ -1,6 +1,12 @@
 import { z } from "zod/mini";
 import { optional, toJsonNull, withDefault } from "../../../core/json";
-import { PageableSchema, SortSchema } from "../../../core/models/paged-list";
+import { envelopeTexts, envelopeTextsToJson } from "../../../core/models/content-envelope";
+import {
+  PageableSchema,
+  pageObjectSchema,
+  pageObjectToJson,
+  sortToJson,
+} from "../../../core/models/paged-list";
 
 const int = z.int();
 
@@ -65,33 +71,14 @@ export const VoucherCodeSchema = z.lazy(() =>
 /** One bought scratch card. */
 export type VoucherCode = z.output<typeof VoucherCodeSchema>;
 
-type Sort = z.output<typeof SortSchema>;
-
-const VoucherCodePageSchema = z.lazy(() =>
-  z.object({
-    content: z.array(VoucherCodeSchema),
-    pageable: optional(PageableSchema),
-    totalPages: optional(int),
-    totalElements: optional(int),
-    last: optional(z.boolean()),
-    sort: optional(SortSchema),
-    numberOfElements: optional(int),
-    first: optional(z.boolean()),
-    size: optional(int),
-    number: optional(int),
-    empty: optional(z.boolean()),
-  }),
-);
+const VoucherCodePageSchema = z.lazy(() => pageObjectSchema(z.array(VoucherCodeSchema), PageableSchema));
 
 export type VoucherCodePage = z.output<typeof VoucherCodePageSchema>;
 
 export const VoucherCodeResponseSchema = z.lazy(() =>
   z.object({
     success: z.boolean(),
-    status: optional(z.string()),
-    msg: optional(z.string()),
-    statuscode: optional(z.string()),
-    timestamp: optional(z.string()),
+    ...envelopeTexts,
     data: VoucherCodePageSchema,
   }),
 );
@@ -116,39 +103,24 @@ export const VoucherCode = {
   }),
 };
 
-const sortJson = (s: Sort | null) =>
-  s === null ? null : { sorted: s.sorted, unsorted: s.unsorted, empty: s.empty };
-
 export const VoucherCodeResponse = {
   fromJson: (json: unknown): VoucherCodeResponse => VoucherCodeResponseSchema.parse(json),
   toJson: (r: VoucherCodeResponse) => ({
     success: r.success,
-    status: toJsonNull(r.status),
-    msg: toJsonNull(r.msg),
-    statuscode: toJsonNull(r.statuscode),
-    timestamp: toJsonNull(r.timestamp),
-    data: {
-      content: r.data.content.map(VoucherCode.toJson),
-      pageable:
-        r.data.pageable === null
-          ? null
-          : {
-              sort: sortJson(r.data.pageable.sort),
-              pageSize: r.data.pageable.pageSize,
-              pageNumber: r.data.pageable.pageNumber,
-              offset: r.data.pageable.offset,
-              unpaged: r.data.pageable.unpaged,
-              paged: r.data.pageable.paged,
-            },
-      totalPages: r.data.totalPages,
-      totalElements: r.data.totalElements,
-      last: r.data.last,
-      sort: sortJson(r.data.sort),
-      numberOfElements: r.data.numberOfElements,
-      first: r.data.first,
-      size: r.data.size,
-      number: r.data.number,
-      empty: r.data.empty,
-    },
+    ...envelopeTextsToJson(r),
+    data: pageObjectToJson(
+      r.data,
+      r.data.content.map(VoucherCode.toJson),
+      r.data.pageable === null
+        ? null
+        : {
+            sort: sortToJson(r.data.pageable.sort),
+            pageSize: r.data.pageable.pageSize,
+            pageNumber: r.data.pageable.pageNumber,
+            offset: r.data.pageable.offset,
+            unpaged: r.data.pageable.unpaged,
+            paged: r.data.pageable.paged,
+          },
+    ),
   }),
 };

@@ -1,9 +1,10 @@
 import { z } from "zod/mini";
-import { optional, toJsonNull } from "../../core/json";
+import { optional, toJsonNull } from "../json";
 
-// The envelope the four home-content answers share; only whether `success` is required differs.
+// The envelope of the answers that carry a plain list; only whether `success` is required differs.
 
-const envelopeTexts = {
+/** The texts beside `success` in most answers; absent or null each reads as null. */
+export const envelopeTexts = {
   status: optional(z.string()),
   msg: optional(z.string()),
   statuscode: optional(z.string()),
@@ -27,14 +28,23 @@ export interface ContentEnvelope<I> {
   data: I[] | null;
 }
 
-/** The envelope's keys in their order, each item written by `item`. */
-export function contentEnvelopeToJson<I, J>(r: ContentEnvelope<I>, item: (i: I) => J) {
+/** The envelope texts in their order. */
+export function envelopeTextsToJson(
+  r: Pick<ContentEnvelope<unknown>, "status" | "msg" | "statuscode" | "timestamp">,
+) {
   return {
-    success: toJsonNull(r.success),
     status: toJsonNull(r.status),
     msg: toJsonNull(r.msg),
     statuscode: toJsonNull(r.statuscode),
     timestamp: toJsonNull(r.timestamp),
+  };
+}
+
+/** The envelope's keys in their order, each item written by `item`. */
+export function contentEnvelopeToJson<I, J>(r: ContentEnvelope<I>, item: (i: I) => J) {
+  return {
+    success: toJsonNull(r.success),
+    ...envelopeTextsToJson(r),
     data: r.data === null ? null : r.data.map(item),
   };
 }
