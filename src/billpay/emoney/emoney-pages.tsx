@@ -7,7 +7,6 @@ import { grey } from "@mui/material/colors";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import { keyframes } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
@@ -15,6 +14,7 @@ import { useEffect } from "react";
 import { useNavigator, usePageBloc, usePageEntry } from "../../app/navigator";
 import { JenisViewTrx, Status } from "../../core/api-response";
 import { useOnEach, useSubject } from "../../core/bloc/use-subject";
+import { entryAnimation } from "../../core/components/entry-animation";
 import { ErrorPanel } from "../../core/components/error-panel";
 import { LoadingLayout2 } from "../../core/components/loading-layout";
 import { LoadingPPOB } from "../../core/components/loading-ppob";
@@ -271,11 +271,6 @@ function ProductList({ state }: { state: EmoneyState }) {
   }
 }
 
-const enter = keyframes`
-  from { opacity: 0; transform: translateY(50px); }
-  to { opacity: 1; transform: none; }
-`;
-
 function Rows({ state, rows }: { state: EmoneyState; rows: readonly Product[] }) {
   const selected = useSubject(state.controller.selectedProduct);
   return (
@@ -287,8 +282,7 @@ function Rows({ state, rows }: { state: EmoneyState; rows: readonly Product[] })
           sx={{
             borderTop: index === 0 ? 0 : 1,
             borderColor: grey[200],
-            animation: `${enter} 375ms ease both`,
-            animationDelay: `${index * 62}ms`,
+            ...entryAnimation(index),
           }}
         >
           <ProdukItem product={product} onTap={(p) => state.select(p)} />

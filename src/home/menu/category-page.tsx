@@ -1,14 +1,11 @@
 import ChevronRightIcon from "@mui/icons-material/ChevronRight";
 import Avatar from "@mui/material/Avatar";
 import Box from "@mui/material/Box";
-import Divider from "@mui/material/Divider";
-import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import { keyframes } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { Fragment, type ReactElement, useEffect } from "react";
+import { type ReactElement, useEffect } from "react";
 import { type NavigatorController, useNavigator, usePageBloc } from "../../app/navigator";
 import { Status } from "../../core/api-response";
 import { useSubject } from "../../core/bloc/use-subject";
@@ -17,6 +14,7 @@ import { isLoadableImageUrl } from "../../core/components/image-net";
 import { Nodata } from "../../core/components/nodata";
 import { LoadingShimerList } from "../../core/components/shimmer";
 import type { OperatorBiller } from "../../purchase/catalogue/models/operator-by-tujuan-response";
+import { OperatorEntryList } from "../../purchase/category-filter-nomor/operator-entry-list";
 import { CategoryPageState } from "./category-page-state";
 import { MenuPageBar } from "./menu-page-bar";
 import * as screens from "./menu-screens";
@@ -99,14 +97,6 @@ function OperatorRows({
   }
 }
 
-const enter = keyframes`
-  from { opacity: 0; transform: translateY(50px); }
-  to { opacity: 1; transform: none; }
-`;
-const ENTRY_MS = 375;
-/** Each row starts a sixth of the entry time after the one above it. */
-const STAGGER_MS = Math.floor(ENTRY_MS / 6);
-
 function CategoryList({
   operators,
   onTap,
@@ -115,23 +105,11 @@ function CategoryList({
   onTap: (operator: OperatorBiller) => void;
 }) {
   return (
-    <List disablePadding aria-label="Operator">
-      {operators.map((operator, index) => (
-        <Fragment key={operator.idoperator ?? `name-${operator.namaoperator ?? index}`}>
-          {index > 0 && <Divider component="li" aria-hidden />}
-          <Box
-            component="li"
-            sx={{
-              listStyle: "none",
-              animation: `${enter} ${ENTRY_MS}ms ease both`,
-              animationDelay: `${index * STAGGER_MS}ms`,
-            }}
-          >
-            <Categoryitem operator={operator} onTap={() => onTap(operator)} />
-          </Box>
-        </Fragment>
-      ))}
-    </List>
+    <OperatorEntryList
+      operators={operators}
+      keyOf={(operator, index) => operator.idoperator ?? `name-${operator.namaoperator ?? index}`}
+      row={(operator) => <Categoryitem operator={operator} onTap={() => onTap(operator)} />}
+    />
   );
 }
 

@@ -6,7 +6,6 @@ import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { grey } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
-import { keyframes } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
@@ -15,6 +14,7 @@ import { useNavigator, usePageBloc } from "../../app/navigator";
 import { Status } from "../../core/api-response";
 import { useSubject } from "../../core/bloc/use-subject";
 import { showButtonSheetPanel } from "../../core/components/button-sheet-panel";
+import { entryAnimation } from "../../core/components/entry-animation";
 import { ErrorPanel } from "../../core/components/error-panel";
 import { LoadingPulse } from "../../core/components/loading-pulse";
 import { Nodata } from "../../core/components/nodata";
@@ -160,13 +160,6 @@ function Builderlist({ state }: { state: BeliProdukDigitalState }) {
   }
 }
 
-const enter = keyframes`
-  from { opacity: 0; transform: translateY(50px); }
-  to { opacity: 1; transform: none; }
-`;
-const ENTRY_MS = 375;
-/** Each row starts a sixth of the entry time after the one above it. */
-const STAGGER_MS = Math.floor(ENTRY_MS / 6);
 /**
  * Room under the last product, so it can be scrolled clear of the purchase panel: the panel's
  * own height (its header, two rows and the 45-high button), with the list's bottom padding.
@@ -195,15 +188,7 @@ function BuildlistviewAnimated({
   return (
     <Box component="ul" aria-label="Produk" sx={{ listStyle: "none", m: 0, p: 0, pt: 1 }}>
       {products.map((product, index) => (
-        <Box
-          component="li"
-          key={keys[index]}
-          sx={{
-            mb: 1,
-            animation: `${enter} ${ENTRY_MS}ms ease both`,
-            animationDelay: `${index * STAGGER_MS}ms`,
-          }}
-        >
+        <Box component="li" key={keys[index]} sx={{ mb: 1, ...entryAnimation(index) }}>
           <ProdukDigitalItem product={product} onTap={(p) => state.select(p)} />
         </Box>
       ))}

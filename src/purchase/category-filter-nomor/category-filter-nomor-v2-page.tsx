@@ -7,14 +7,12 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
-import List from "@mui/material/List";
 import ListItemButton from "@mui/material/ListItemButton";
 import ListItemText from "@mui/material/ListItemText";
-import { keyframes } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
-import { Fragment, useEffect } from "react";
+import { useEffect } from "react";
 import { useAppBloc } from "../../app/app-bloc";
 import { useNavigator, usePageBloc } from "../../app/navigator";
 import { Status } from "../../core/api-response";
@@ -27,6 +25,7 @@ import type { OperatorBiller } from "../catalogue/models/operator-by-tujuan-resp
 import { lookupTujuan } from "../lookup-tujuan/lookup-tujuan";
 import { ScanMode, scanNomor } from "../lookup-tujuan/scan-nomor";
 import { CategoryFilterNomorState } from "./category-filter-nomor-state";
+import { OperatorEntryList } from "./operator-entry-list";
 import { OperatorImage } from "./operator-image";
 import { operatorPage } from "./operator-page";
 
@@ -152,38 +151,21 @@ function OperatorList({
   }
 }
 
-const enter = keyframes`
-  from { opacity: 0; transform: translateY(50px); }
-  to { opacity: 1; transform: none; }
-`;
-/** Each row starts a sixth of the entry time after the one above it. */
-const ENTRY_MS = 375;
-const STAGGER_MS = Math.floor(ENTRY_MS / 6);
-
 /** One row per operator, each sliding up into place after the one above. */
 function buildlistview(operators: readonly OperatorBiller[], onOpen: (operator: OperatorBiller) => void) {
   return (
-    <List disablePadding aria-label="Operator">
-      {operators.map((operator, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: an answer's rows never reorder
-        <Fragment key={`${operator.idoperator ?? ""}-${index}`}>
-          {index > 0 && <Divider component="li" aria-hidden sx={{ mx: 2 }} />}
-          <Box
-            component="li"
-            sx={{
-              listStyle: "none",
-              animation: `${enter} ${ENTRY_MS}ms ease both`,
-              animationDelay: `${index * STAGGER_MS}ms`,
-            }}
-          >
-            <ListItemButton onClick={() => onOpen(operator)} sx={{ gap: 2, px: 2 }}>
-              <OperatorImage url={operator.imgurl ?? ""} />
-              <ListItemText primary={operator.namaoperator ?? ""} />
-              <ChevronRightIcon color="action" />
-            </ListItemButton>
-          </Box>
-        </Fragment>
-      ))}
-    </List>
+    <OperatorEntryList
+      operators={operators}
+      // An answer's rows never reorder, so the position may tell repeated ids apart.
+      keyOf={(operator, index) => `${operator.idoperator ?? ""}-${index}`}
+      dividerSx={{ mx: 2 }}
+      row={(operator) => (
+        <ListItemButton onClick={() => onOpen(operator)} sx={{ gap: 2, px: 2 }}>
+          <OperatorImage url={operator.imgurl ?? ""} />
+          <ListItemText primary={operator.namaoperator ?? ""} />
+          <ChevronRightIcon color="action" />
+        </ListItemButton>
+      )}
+    />
   );
 }
