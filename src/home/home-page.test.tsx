@@ -57,14 +57,20 @@ const menus = MenuGroupResponse.fromJson({
   ],
 });
 
-/** The server calls of the home tab, in the order they were made. */
+/**
+ * The server calls of this test's home tab, in the order they were made. Only this app's
+ * repositories count: a home tab left by an earlier test may still run its delayed loads.
+ */
 let calls: string[];
 let cekSaldo: MockInstance<() => Promise<unknown>>;
+const ours = (repository: unknown) =>
+  repository === session.appBloc.utilsBloc.repository || repository === session.appBloc.authBloc.repository;
+const ownBalanceChecks = () => cekSaldo.mock.contexts.filter(ours).length;
 
 function answer(target: { prototype: object }, name: string, value: () => Promise<unknown>) {
   const methods = target.prototype as Record<string, () => Promise<unknown>>;
-  return vi.spyOn(methods, name).mockImplementation(() => {
-    calls.push(name);
+  return vi.spyOn(methods, name).mockImplementation(function (this: unknown) {
+    if (ours(this)) calls.push(name);
     return value();
   });
 }
@@ -140,6 +146,7 @@ describe("HomePage", () => {
 
     mountInApp(session, <HomePage />);
     expect(order).toEqual([]);
+    await waitFor(() => expect(order).toHaveLength(7));
     await settle();
 
     expect(order).toEqual([
@@ -156,9 +163,12 @@ describe("HomePage", () => {
   it("while logged out loads menus, running text, banners and news, but asks for no popup", async () => {
     session.prefs.setItem("islogined", "false");
     mountInApp(session, <HomePage />);
-    await settle();
-
-    expect(calls).toEqual(expect.arrayContaining(["getMenuGroup", "getRunningText", "getBanner", "getNews"]));
+    // The popup would be asked for in the same batch as these.
+    await waitFor(() =>
+      expect(calls).toEqual(
+        expect.arrayContaining(["getMenuGroup", "getRunningText", "getBanner", "getNews"]),
+      ),
+    );
     expect(calls).not.toContain("getPopupImage");
   });
 
@@ -182,8 +192,8 @@ describe("HomePage", () => {
     expect(screen.getByLabelText("Saldo").textContent).toBe("Rp 1.500.000");
     const before = streams(session);
     calls = [];
-    cekSaldo.mockImplementationOnce(() => {
-      calls.push("cekSaldo");
+    cekSaldo.mockImplementationOnce(function (this: unknown) {
+      if (ours(this)) calls.push("cekSaldo");
       return Promise.reject(new Error("Network Error"));
     });
 
@@ -205,7 +215,7 @@ describe("HomePage", () => {
     pullDown();
 
     const indicator = document.querySelector(".ptr");
-    await waitFor(() => expect(cekSaldo).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(ownBalanceChecks()).toBe(2));
     await waitFor(() =>
       expect(indicator?.classList.contains("ptr--pull-down-treshold-breached")).toBe(false),
     );

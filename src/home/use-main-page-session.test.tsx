@@ -102,7 +102,8 @@ describe("getSetting", () => {
     await getSetting(theme);
 
     expect([theme.primaryMainColor, theme.accentColor, theme.appLogo]).toEqual([primary, accent, logo]);
-    expect(settings).toHaveBeenCalledTimes(1);
+    // This theme's loads only: a main page left by an earlier test may still load its own.
+    expect(settings.mock.contexts.filter((c) => c === theme)).toHaveLength(1);
     theme.dispose();
   });
 });
