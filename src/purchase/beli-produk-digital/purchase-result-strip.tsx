@@ -17,13 +17,10 @@ export interface SaleState {
 }
 
 /**
- * The purchase's progress and outcome: the loading indicator while the sale is on its way (the
- * page held against the back key meanwhile), then one popup per answer. The state goes back to
- * INIT first, so an answer shows once.
+ * One popup per purchase answer on `trx`; the state goes back to INIT first, so an answer shows
+ * once. A success closes the page; "0099" asks, and "Ya,Kirim" calls `resend`.
  */
-export function PurchaseResultStrip({ state }: { state: SaleState }) {
-  const { trx } = state;
-  const phase = useMoneyRequest(state.money);
+export function usePurchaseOutcome(trx: TransactionsBloc, resend: () => void): void {
   const navigator = useNavigator();
   const page = usePageEntry();
 
@@ -32,11 +29,11 @@ export function PurchaseResultStrip({ state }: { state: SaleState }) {
       const answer = value.data;
       trx.initTrxBeli();
       onWidgetDidBuild(() => {
+        // A success or the "0099" question never reads as an error: its `msg` or nothing.
         if (answer.success) {
           void showPopup(answer.msg ?? "", "success", "Info", () => navigator.close(page));
         } else if (answer.statuscode === "0099") {
-          // The same sale again, forced: same reference, product and kept PIN, no new PIN dialog.
-          void showPopupYesNo(answer.msg ?? "", () => state.doTrx(1));
+          void showPopupYesNo(answer.msg ?? "", resend);
         } else {
           void showPopup(answer.msg ?? NO_MESSAGE, "error", "Gagal");
         }
@@ -47,6 +44,15 @@ export function PurchaseResultStrip({ state }: { state: SaleState }) {
       onWidgetDidBuild(() => void showMoneyFailure(value, text));
     }
   });
+}
 
+/**
+ * The purchase's progress and outcome: the loading indicator while the sale is on its way (the
+ * page held against the back key meanwhile), then one popup per answer.
+ */
+export function PurchaseResultStrip({ state }: { state: SaleState }) {
+  const phase = useMoneyRequest(state.money);
+  // The same sale again, forced: same reference, product and kept PIN, no new PIN dialog.
+  usePurchaseOutcome(state.trx, () => state.doTrx(1));
   return phase === "loading" ? <LoadingLayout /> : null;
 }

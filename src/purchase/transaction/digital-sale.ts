@@ -11,6 +11,8 @@ export interface DigitalSale {
   productcode: string;
   pin: string;
   force: number;
+  /** Left out for a plain sale. */
+  trxtype?: number;
 }
 
 /**
@@ -21,12 +23,12 @@ export interface DigitalSale {
 export function postDigitalSale(
   money: MoneyRequest,
   trx: TransactionsBloc,
-  { destination, productcode, pin, force }: DigitalSale,
+  { destination, productcode, pin, force, trxtype }: DigitalSale,
   forcedRule: "same" | "new",
 ): boolean {
   return money.send(
     `${productcode} ${destination}`,
-    (reff) => trx.doCreateTrx(TrxRequest.sale({ destination, productcode, reff, pin, force })),
+    (reff) => trx.doCreateTrx(TrxRequest.sale({ destination, productcode, reff, trxtype, pin, force })),
     force === 1 ? forcedRule : "auto",
   );
 }

@@ -4,51 +4,28 @@ import Divider from "@mui/material/Divider";
 import List from "@mui/material/List";
 import TextField from "@mui/material/TextField";
 import { Fragment } from "react";
-import { useNavigator, usePageBloc, usePageEntry } from "../../app/navigator";
+import { usePageBloc } from "../../app/navigator";
 import { Status } from "../../core/api-response";
-import { useOnEach, useSubject } from "../../core/bloc/use-subject";
+import { useSubject } from "../../core/bloc/use-subject";
 import { ErrorPanel } from "../../core/components/error-panel";
 import { LoadingLayout } from "../../core/components/loading-layout";
 import { Nodata } from "../../core/components/nodata";
 import { LoadingShimerList } from "../../core/components/shimmer";
-import { onWidgetDidBuild, showPopup, showPopupYesNo } from "../../core/dialogs";
+import { usePurchaseOutcome } from "../beli-produk-digital/purchase-result-strip";
 import type { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
-import { showMoneyFailure, useMoneyRequest } from "../transaction/money-request";
+import { useMoneyRequest } from "../transaction/money-request";
 import { ItemVoucherFisikList } from "./item-voucher-fisik-list";
 import { VoucherFisikProdukState } from "./voucher-fisik-produk-state";
-
-const NO_MSG = "Terjadi kesalahan";
 
 /** The stock tab: destination, purchase state and the stock list. */
 export function VoucherFisikProdukPanel({ bloc }: { bloc: ProductDigitalBloc }) {
   const state = usePageBloc(() => new VoucherFisikProdukState(bloc));
   const { trx } = state;
   useMoneyRequest(state.money);
-  const navigator = useNavigator();
-  const page = usePageEntry();
   const destination = useSubject(state.destination.textStream);
   const purchase = useSubject(trx.trxBeliStream);
 
-  useOnEach(trx.trxBeliStream, (value) => {
-    if (value.status === Status.COMPLETED) {
-      const answer = value.data;
-      trx.initTrxBeli();
-      onWidgetDidBuild(() => {
-        // A success or the "0099" question never reads as an error: its `msg` or nothing.
-        if (answer.success) {
-          void showPopup(answer.msg ?? "", "success", "Info", () => navigator.close(page));
-        } else if (answer.statuscode === "0099") {
-          void showPopupYesNo(answer.msg ?? "", () => state.send(1));
-        } else {
-          void showPopup(answer.msg ?? NO_MSG, "error", "Gagal");
-        }
-      });
-    } else if (value.status === Status.ERROR) {
-      const text = value.message ?? NO_MSG;
-      trx.initTrxBeli();
-      onWidgetDidBuild(() => void showMoneyFailure(value, text));
-    }
-  });
+  usePurchaseOutcome(trx, () => state.send(1));
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>

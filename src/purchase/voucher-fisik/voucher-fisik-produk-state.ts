@@ -4,9 +4,9 @@ import { TextController } from "../../core/bloc/text-controller";
 import { showSnackBar, validasiPIN } from "../../core/dialogs";
 import type { DataFisik } from "../catalogue/models/produk-fisik-response";
 import type { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
+import { postDigitalSale } from "../transaction/digital-sale";
 import { MoneyRequest } from "../transaction/money-request";
 import { TransactionsBloc } from "../transaction/transactions-bloc";
-import { TrxRequest } from "../transaction/trx-request";
 
 /** Asks for the PIN and hands it to `onPin`; completes once the prompt has closed. */
 export type AskPin = (message: string, onPin: (pin: string) => void) => Promise<void>;
@@ -72,17 +72,18 @@ export class VoucherFisikProdukState implements Disposable {
   /** Posts the remembered sale; `force` 1 answers a "0099", the same request under the same reference. */
   send(force: number): void {
     if (this.gone || this.kodeproduk === "") return;
-    const destination = this.destination.text;
-    const productcode = this.kodeproduk;
-    // As typed, the empty text included: the server judges it.
-    const pin = this.pin;
-    this.money.send(
-      `${productcode} ${destination}`,
-      (reff) =>
-        this.trx.doCreateTrx(
-          TrxRequest.sale({ destination, productcode, reff, trxtype: TRXTYPE_VOUCHER_FISIK, pin, force }),
-        ),
-      force === 1 ? "same" : "auto",
+    postDigitalSale(
+      this.money,
+      this.trx,
+      {
+        destination: this.destination.text,
+        productcode: this.kodeproduk,
+        trxtype: TRXTYPE_VOUCHER_FISIK,
+        // As typed, the empty text included: the server judges it.
+        pin: this.pin,
+        force,
+      },
+      "same",
     );
   }
 
