@@ -1,30 +1,17 @@
 import type { Page } from "@playwright/test";
-import { expect, loginAs, type Sim, shot, test } from "./fixtures";
+import { BUDI, expect, openFromAllServices, postedBodies, shot, test } from "./fixtures";
 
-const BUDI = { phone: "081234567890", password: "rahasia123", pin: "123456" };
+const SALE_URL = "/api/v1/transactions/digipostrx";
+
 const NUMBER = "081398765432";
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
-
-async function sales(sim: Sim): Promise<Record<string, unknown>[]> {
-  return (await sim.requests())
-    .filter((r) => r.method === "POST" && r.url === "/api/v1/transactions/digipostrx")
-    .map((r) => r.body as Record<string, unknown>);
-}
 
 test("by category: DATA for a number, a filter, a purchase, and back to the categories", async ({
   page,
   sim,
 }) => {
-  await loginAs(page, BUDI.phone, BUDI.password);
-  await page
-    .getByRole("navigation", { name: "Menu" })
-    .getByRole("button", { name: "Semua Layanan", exact: true })
-    .click();
-  await page
-    .getByRole("navigation", { name: "Layanan" })
-    .getByRole("button", { name: "DigiPOS Kategori", exact: true })
-    .click();
+  await openFromAllServices(page, "DigiPOS Kategori");
   await expect(heading(page, "Pilih Category")).toBeVisible();
   const categories = page.getByRole("list", { name: "Kategori" });
   await expect(categories.getByRole("button")).toHaveText(["PAKET TERBAIK", "DATA", "TELP SMS", "BY.U"]);
@@ -75,7 +62,7 @@ test("by category: DATA for a number, a filter, a purchase, and back to the cate
   const info = page.getByRole("dialog", { name: "Info" });
   await expect(info).toContainText("sedang diproses");
   await shot(page, "digiv3-08-result");
-  const [body] = await sales(sim);
+  const [body] = await postedBodies(sim, SALE_URL);
   expect(body).toMatchObject({
     destination: NUMBER,
     productcode: "DIGIV3",

@@ -1,28 +1,15 @@
 import type { Page } from "@playwright/test";
-import { expect, loginAs, type Sim, shot, test } from "./fixtures";
+import { BUDI, expect, openFromAllServices, postedBodies, shot, test } from "./fixtures";
 
-const BUDI = { phone: "081234567890", password: "rahasia123", pin: "123456" };
+const SALE_URL = "/api/v1/transactions/digipostrx";
+
 const NUMBER = "081398765432";
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 
 async function openChannel(page: Page, label: string): Promise<void> {
-  await loginAs(page, BUDI.phone, BUDI.password);
-  await page
-    .getByRole("navigation", { name: "Menu" })
-    .getByRole("button", { name: "Semua Layanan", exact: true })
-    .click();
-  await page
-    .getByRole("navigation", { name: "Layanan" })
-    .getByRole("button", { name: label, exact: true })
-    .click();
+  await openFromAllServices(page, label);
   await expect(heading(page, label)).toBeVisible();
-}
-
-async function sales(sim: Sim): Promise<Record<string, unknown>[]> {
-  return (await sim.requests())
-    .filter((r) => r.method === "POST" && r.url === "/api/v1/transactions/digipostrx")
-    .map((r) => r.body as Record<string, unknown>);
 }
 
 test("the chip page: a number's DATA groups, the filter, a purchase and its result", async ({
@@ -64,7 +51,7 @@ test("the chip page: a number's DATA groups, the filter, a purchase and its resu
   const info = page.getByRole("dialog", { name: "Info" });
   await expect(info).toContainText("sedang diproses");
   await shot(page, "digipos-05-result");
-  const [body] = await sales(sim);
+  const [body] = await postedBodies(sim, SALE_URL);
   expect(body).toMatchObject({ digiposprodukid: "OMG30", digiposmenuid: "TTOMG30", digiposprice: 66500 });
   await info.getByRole("button", { name: "Tutup" }).click();
   await expect(heading(page, "Layanan")).toBeVisible();
@@ -100,5 +87,8 @@ test("the tabbed page: one search fills the tabs, a package bought after the pla
   const info = page.getByRole("dialog", { name: "Info" });
   await expect(info).toBeVisible();
   await shot(page, "digipos-09-result");
-  expect((await sales(sim))[0]).toMatchObject({ digiposprodukid: "OMG7", digiposprice: 26000 });
+  expect((await postedBodies(sim, SALE_URL))[0]).toMatchObject({
+    digiposprodukid: "OMG7",
+    digiposprice: 26000,
+  });
 });

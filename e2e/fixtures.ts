@@ -55,6 +55,41 @@ export const test = base.extend<{ sim: Sim; everyPictureLoads: undefined }>({
 
 export { expect };
 
+/** The seed's reseller the catalogue walk-throughs sell as. */
+export const BUDI = { phone: "081234567890", password: "rahasia123", pin: "123456" };
+
+/** Logs Budi in and opens `item` from the home tab's "Semua Layanan". */
+export async function openFromAllServices(page: Page, item: string): Promise<void> {
+  await loginAs(page, BUDI.phone, BUDI.password);
+  await page
+    .getByRole("navigation", { name: "Menu" })
+    .getByRole("button", { name: "Semua Layanan", exact: true })
+    .click();
+  await page
+    .getByRole("navigation", { name: "Layanan" })
+    .getByRole("button", { name: item, exact: true })
+    .click();
+}
+
+/** The bodies the app posted to `url` so far, oldest first. */
+export async function postedBodies(sim: Sim, url: string): Promise<Record<string, unknown>[]> {
+  return (await sim.requests())
+    .filter((r) => r.method === "POST" && r.url === url)
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+/** "Beli Sekarang" on the open "Pembayaran" sheet, then Budi's PIN in "Validasi PIN". */
+export async function buyWithPin(page: Page, shotName?: string): Promise<void> {
+  await page
+    .getByRole("dialog", { name: "Pembayaran" })
+    .getByRole("button", { name: "Beli Sekarang" })
+    .click();
+  const pin = page.getByRole("dialog", { name: "Validasi PIN" });
+  await pin.getByPlaceholder("Masukkan PIN").fill(BUDI.pin);
+  if (shotName) await shot(page, shotName);
+  await pin.getByRole("button", { name: "Lanjutkan" }).click();
+}
+
 /** A screenshot for a person to look at, at the phone size the tests run with. */
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/shots/${name}.png`, animations: "disabled" });

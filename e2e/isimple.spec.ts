@@ -1,39 +1,14 @@
 import type { Page } from "@playwright/test";
-import { expect, loginAs, type RecordedRequest, type Sim, shot, test } from "./fixtures";
+import { buyWithPin, expect, openFromAllServices, postedBodies, shot, test } from "./fixtures";
 
-const BUDI = { phone: "081234567890", password: "rahasia123", pin: "123456" };
+const SALE_URL = "/api/v1/transactions/isimple";
+
 const NUMBER = "081398765432";
 
 async function openIsimple(page: Page): Promise<void> {
-  await loginAs(page, BUDI.phone, BUDI.password);
-  await page
-    .getByRole("navigation", { name: "Menu" })
-    .getByRole("button", { name: "Semua Layanan", exact: true })
-    .click();
-  await page
-    .getByRole("navigation", { name: "Layanan" })
-    .getByRole("button", { name: "iSimple", exact: true })
-    .click();
+  await openFromAllServices(page, "iSimple");
   await expect(page.getByRole("heading", { name: "iSimple", exact: true })).toBeVisible();
   await expect(page.getByRole("list", { name: "Daftar Paket" })).toBeVisible();
-}
-
-async function sales(sim: Sim): Promise<Record<string, unknown>[]> {
-  const requests: RecordedRequest[] = await sim.requests();
-  return requests
-    .filter((r) => r.method === "POST" && r.url === "/api/v1/transactions/isimple")
-    .map((r) => r.body as Record<string, unknown>);
-}
-
-async function buyWithPin(page: Page, shotName?: string): Promise<void> {
-  await page
-    .getByRole("dialog", { name: "Pembayaran" })
-    .getByRole("button", { name: "Beli Sekarang" })
-    .click();
-  const pin = page.getByRole("dialog", { name: "Validasi PIN" });
-  await pin.getByPlaceholder("Masukkan PIN").fill(BUDI.pin);
-  if (shotName) await shot(page, shotName);
-  await pin.getByRole("button", { name: "Lanjutkan" }).click();
 }
 
 test("a number's hot promo and a filtered package, each bought after the PIN", async ({ page, sim }) => {
@@ -63,7 +38,11 @@ test("a number's hot promo and a filtered package, each bought after the PIN", a
   await expect(popup).toContainText("Transaksi sedang diproses");
   await shot(page, "isimple-05-result");
   await popup.getByRole("button", { name: "Tutup" }).click();
-  expect((await sales(sim))[0]).toMatchObject({ productcode: "ISIMPLE", xlcode: "HOT.FI14", xlprice: 31000 });
+  expect((await postedBodies(sim, SALE_URL))[0]).toMatchObject({
+    productcode: "ISIMPLE",
+    xlcode: "HOT.FI14",
+    xlprice: 31000,
+  });
 
   await page.getByRole("button", { name: "Filter" }).click();
   const filter = page.getByRole("dialog", { name: "Filter" });
@@ -80,5 +59,5 @@ test("a number's hot promo and a filtered package, each bought after the PIN", a
   await list.getByRole("button", { name: /Freedom Combo 30GB/ }).click();
   await buyWithPin(page);
   await expect(page.getByRole("dialog", { name: "Info" })).toContainText("Transaksi sedang diproses");
-  expect((await sales(sim))[1]).toMatchObject({ xlcode: "FC30", xlprice: 110500 });
+  expect((await postedBodies(sim, SALE_URL))[1]).toMatchObject({ xlcode: "FC30", xlprice: 110500 });
 });

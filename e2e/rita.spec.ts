@@ -1,40 +1,15 @@
 import type { Page } from "@playwright/test";
-import { expect, loginAs, type RecordedRequest, type Sim, shot, test } from "./fixtures";
+import { buyWithPin, expect, openFromAllServices, postedBodies, shot, test } from "./fixtures";
 
-const BUDI = { phone: "081234567890", password: "rahasia123", pin: "123456" };
+const SALE_URL = "/api/v1/transactions/rita";
+
 const NUMBER = "081398765432";
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 
-async function openFromAllServices(page: Page, item: string): Promise<void> {
-  await loginAs(page, BUDI.phone, BUDI.password);
-  await page
-    .getByRole("navigation", { name: "Menu" })
-    .getByRole("button", { name: "Semua Layanan", exact: true })
-    .click();
-  await page
-    .getByRole("navigation", { name: "Layanan" })
-    .getByRole("button", { name: item, exact: true })
-    .click();
+async function openWithHeading(page: Page, item: string): Promise<void> {
+  await openFromAllServices(page, item);
   await expect(heading(page, item)).toBeVisible();
-}
-
-async function sales(sim: Sim): Promise<Record<string, unknown>[]> {
-  const requests: RecordedRequest[] = await sim.requests();
-  return requests
-    .filter((r) => r.method === "POST" && r.url === "/api/v1/transactions/rita")
-    .map((r) => r.body as Record<string, unknown>);
-}
-
-async function buyWithPin(page: Page, shotName?: string): Promise<void> {
-  await page
-    .getByRole("dialog", { name: "Pembayaran" })
-    .getByRole("button", { name: "Beli Sekarang" })
-    .click();
-  const pin = page.getByRole("dialog", { name: "Validasi PIN" });
-  await pin.getByPlaceholder("Masukkan PIN").fill(BUDI.pin);
-  if (shotName) await shot(page, shotName);
-  await pin.getByRole("button", { name: "Lanjutkan" }).click();
 }
 
 async function closeResult(page: Page): Promise<void> {
@@ -45,7 +20,7 @@ async function closeResult(page: Page): Promise<void> {
 }
 
 test("a Pasti Untung offer and a filtered package, each bought after the PIN", async ({ page, sim }) => {
-  await openFromAllServices(page, "RITA");
+  await openWithHeading(page, "RITA");
   const list = page.getByRole("list", { name: "Daftar Paket" });
   // Kuota is chosen first; the dear package waits outside the default range.
   await expect(list.getByRole("button")).toHaveCount(4);
@@ -71,7 +46,7 @@ test("a Pasti Untung offer and a filtered package, each bought after the PIN", a
   await buyWithPin(page, "rita-04-pin");
   await shot(page, "rita-05-result");
   await closeResult(page);
-  expect((await sales(sim))[0]).toMatchObject({
+  expect((await postedBodies(sim, SALE_URL))[0]).toMatchObject({
     destination: NUMBER,
     productcode: "RITADATA",
     xlcode: "CUAN.CM7GB",
@@ -102,13 +77,16 @@ test("a Pasti Untung offer and a filtered package, each bought after the PIN", a
   await expect(sheet).toContainText("Rp 215.500");
   await buyWithPin(page);
   await closeResult(page);
-  expect((await sales(sim))[1]).toMatchObject({ xlcode: "RITA_PACKAGE.KT50", xlprice: 215500 });
+  expect((await postedBodies(sim, SALE_URL))[1]).toMatchObject({
+    xlcode: "RITA_PACKAGE.KT50",
+    xlprice: 215500,
+  });
   await page.waitForTimeout(500);
   await shot(page, "rita-08-after");
 });
 
 test("the Omni packages of a Telkomsel number, read only", async ({ page, sim }) => {
-  await openFromAllServices(page, "Paket Omni");
+  await openWithHeading(page, "Paket Omni");
   await page.waitForTimeout(300);
   await shot(page, "rita-11-omni-start");
   const field = page.getByRole("textbox", { name: "Masukkan Nomor" });

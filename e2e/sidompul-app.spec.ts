@@ -1,20 +1,14 @@
 import type { Page } from "@playwright/test";
-import { expect, loginAs, type RecordedRequest, type Sim, test } from "./fixtures";
+import { BUDI, expect, openFromAllServices, postedBodies, test } from "./fixtures";
 
-const BUDI = { phone: "081234567890", password: "rahasia123", pin: "123456" };
+const SALE_URL = "/api/v1/transactions/sidimpul";
+
 const AXIS = "083812345678";
 const PURPLE = "rgb(106, 27, 154)";
 const BLUE = "rgb(13, 71, 161)";
 
 const look = (page: Page, name: string) =>
   page.screenshot({ path: `/tmp/sidompulapp-${name}.png`, animations: "disabled" });
-
-async function sales(sim: Sim): Promise<Record<string, unknown>[]> {
-  const requests: RecordedRequest[] = await sim.requests();
-  return requests
-    .filter((r) => r.method === "POST" && r.url === "/api/v1/transactions/sidimpul")
-    .map((r) => r.body as Record<string, unknown>);
-}
 
 const barColour = (page: Page) =>
   page.getByRole("banner").evaluate((bar) => getComputedStyle(bar).backgroundColor);
@@ -40,15 +34,7 @@ test("an Axis number turns the catalogue purple; an offer and a package bought w
   page,
   sim,
 }) => {
-  await loginAs(page, BUDI.phone, BUDI.password);
-  await page
-    .getByRole("navigation", { name: "Menu" })
-    .getByRole("button", { name: "Semua Layanan", exact: true })
-    .click();
-  await page
-    .getByRole("navigation", { name: "Layanan" })
-    .getByRole("button", { name: "Sidompul App", exact: true })
-    .click();
+  await openFromAllServices(page, "Sidompul App");
   await expect(page.getByRole("heading", { name: "Sidompul App", exact: true })).toBeVisible();
   await expect(page.getByText(/Isi nomor XL Atau Axis/)).toBeVisible();
   expect(await barColour(page)).toBe(BLUE);
@@ -83,7 +69,7 @@ test("an Axis number turns the catalogue purple; an offer and a package bought w
   await expect(popup).toBeVisible();
   await popup.getByRole("button", { name: "Tutup" }).click();
 
-  const sent = await sales(sim);
+  const sent = await postedBodies(sim, SALE_URL);
   expect(sent.map((s) => [s.destination, s.productcode, s.xlcode, s.xlprice, s.hash === s.xlhash])).toEqual([
     [AXIS, "XLAPP", "NBO.SPC6", 20500, true],
     [AXIS, "XLAPP", "DATA.OW.OW10", 46000, true],

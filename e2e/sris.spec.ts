@@ -1,41 +1,16 @@
 import type { Page } from "@playwright/test";
-import { expect, loginAs, type RecordedRequest, type Sim, shot, test } from "./fixtures";
+import { buyWithPin, expect, openFromAllServices, postedBodies, shot, test } from "./fixtures";
 
-const BUDI = { phone: "081234567890", password: "rahasia123", pin: "123456" };
+const SALE_URL = "/api/v1/transactions/sris";
+
 const NUMBER = "081398765432";
 
 const heading = (page: Page, name: string) => page.getByRole("heading", { name, exact: true });
 
 async function openSris(page: Page): Promise<void> {
-  await loginAs(page, BUDI.phone, BUDI.password);
-  await page
-    .getByRole("navigation", { name: "Menu" })
-    .getByRole("button", { name: "Semua Layanan", exact: true })
-    .click();
-  await page
-    .getByRole("navigation", { name: "Layanan" })
-    .getByRole("button", { name: "SRIS", exact: true })
-    .click();
+  await openFromAllServices(page, "SRIS");
   await expect(heading(page, "SRIS")).toBeVisible();
   await expect(page.getByRole("list", { name: "Daftar Paket" })).toBeVisible();
-}
-
-async function sales(sim: Sim): Promise<Record<string, unknown>[]> {
-  const requests: RecordedRequest[] = await sim.requests();
-  return requests
-    .filter((r) => r.method === "POST" && r.url === "/api/v1/transactions/sris")
-    .map((r) => r.body as Record<string, unknown>);
-}
-
-async function confirmWithPin(page: Page, shotName?: string): Promise<void> {
-  await page
-    .getByRole("dialog", { name: "Pembayaran" })
-    .getByRole("button", { name: "Beli Sekarang" })
-    .click();
-  const pin = page.getByRole("dialog", { name: "Validasi PIN" });
-  await pin.getByPlaceholder("Masukkan PIN").fill(BUDI.pin);
-  if (shotName) await shot(page, shotName);
-  await pin.getByRole("button", { name: "Lanjutkan" }).click();
 }
 
 test("a number's best plan, a filtered package bought with the PIN, and the result", async ({
@@ -76,13 +51,13 @@ test("a number's best plan, a filtered package bought with the PIN, and the resu
   await page.waitForTimeout(400);
   await shot(page, "sris-04-sheet");
 
-  await confirmWithPin(page, "sris-05-pin");
+  await buyWithPin(page, "sris-05-pin");
   const result = page.getByRole("dialog", { name: "Info" });
   await expect(result).toContainText("Transaksi sedang diproses");
   await expect(sheet).toHaveCount(0);
   await shot(page, "sris-06-result");
 
-  const [body] = await sales(sim);
+  const [body] = await postedBodies(sim, SALE_URL);
   expect(body).toMatchObject({
     destination: NUMBER,
     productcode: "SRIS",
@@ -110,16 +85,16 @@ test("a best-plan purchase whose answer is lost is told as open; the retry sells
 
   await offer.click();
   await expect(page.getByRole("dialog", { name: "Pembayaran" })).toContainText("Paket Terbaik");
-  await confirmWithPin(page);
+  await buyWithPin(page);
   const open = page.getByRole("dialog", { name: "Status Belum Diketahui" });
   await expect(open).toBeVisible();
   await shot(page, "sris-07-open-outcome");
   await open.getByRole("button", { name: "Tutup" }).click();
 
   await offer.click();
-  await confirmWithPin(page);
+  await buyWithPin(page);
   await expect(page.getByRole("dialog", { name: "Info" })).toContainText("Transaksi sedang diproses");
-  const [first, second] = await sales(sim);
+  const [first, second] = await postedBodies(sim, SALE_URL);
   expect(second?.reff).toBe(first?.reff);
   expect(second?.xlcode).toBe("DATA.BP5");
 });

@@ -1,18 +1,12 @@
 import type { Page } from "@playwright/test";
-import { expect, loginAs, type RecordedRequest, type Sim, test } from "./fixtures";
+import { BUDI, expect, openFromAllServices, postedBodies, test } from "./fixtures";
 
-const BUDI = { phone: "081234567890", password: "rahasia123", pin: "123456" };
+const SALE_URL = "/api/v1/transactions/sidimpul";
+
 const NUMBER = "081798765432";
 
 const look = (page: Page, name: string) =>
   page.screenshot({ path: `/tmp/xldompul-${name}.png`, animations: "disabled" });
-
-async function sales(sim: Sim): Promise<Record<string, unknown>[]> {
-  const requests: RecordedRequest[] = await sim.requests();
-  return requests
-    .filter((r) => r.method === "POST" && r.url === "/api/v1/transactions/sidimpul")
-    .map((r) => r.body as Record<string, unknown>);
-}
 
 async function buy(page: Page, row: RegExp, shots = false): Promise<void> {
   await page.getByRole("list", { name: "Daftar Produk" }).getByRole("button", { name: row }).click();
@@ -29,15 +23,7 @@ async function buy(page: Page, row: RegExp, shots = false): Promise<void> {
 }
 
 test("an XL product from the first list, bought after the PIN prompt", async ({ page, sim }) => {
-  await loginAs(page, BUDI.phone, BUDI.password);
-  await page
-    .getByRole("navigation", { name: "Menu" })
-    .getByRole("button", { name: "Semua Layanan", exact: true })
-    .click();
-  await page
-    .getByRole("navigation", { name: "Layanan" })
-    .getByRole("button", { name: "Sidompul", exact: true })
-    .click();
+  await openFromAllServices(page, "Sidompul");
   await expect(page.getByRole("heading", { name: "Sidompul", exact: true })).toBeVisible();
   const list = page.getByRole("list", { name: "Daftar Produk" });
   // Rows without a name, a code or a price are left out.
@@ -53,7 +39,7 @@ test("an XL product from the first list, bought after the PIN prompt", async ({ 
   await expect(popup).toContainText("Transaksi sedang diproses");
   await look(page, "04-result");
   await popup.getByRole("button", { name: "Tutup" }).click();
-  expect((await sales(sim))[0]).toMatchObject({
+  expect((await postedBodies(sim, SALE_URL))[0]).toMatchObject({
     destination: NUMBER,
     productcode: "XLDOMPUL",
     xlcode: "XLD3",
@@ -65,7 +51,7 @@ test("an XL product from the first list, bought after the PIN prompt", async ({ 
   await buy(page, /XL Data 3GB 30 Hari/);
   await expect(page.getByRole("dialog", { name: "Info" })).toContainText("baru saja diproses");
   await look(page, "05-repeat");
-  const sent = await sales(sim);
+  const sent = await postedBodies(sim, SALE_URL);
   expect(sent).toHaveLength(2);
   expect(sent[1]?.reff).not.toBe(sent[0]?.reff);
 });

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { filter, firstValueFrom, skip } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   ISIMPLE_FEE,
@@ -8,8 +7,8 @@ import {
   isimplePackages,
   isimplePromos,
 } from "../../../backoffice/seed-isimple";
-import { type ApiResponse, Status } from "../../core/api-response";
-import type { ValueSubject } from "../../core/bloc/value-subject";
+import { Status } from "../../core/api-response";
+import { nextResult } from "../../core/bloc/test-next-result";
 import { loggedIn, withBackoffice } from "../../core/http/test-backoffice";
 import { UNKNOWN_OUTCOME_TEXT } from "../../purchase/transaction/money-outcome";
 import { MoneyRequest, setBalanceRefresh } from "../../purchase/transaction/money-request";
@@ -37,15 +36,6 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
-
-function nextResult<T>(subject: ValueSubject<ApiResponse<T>>): Promise<ApiResponse<T>> {
-  return firstValueFrom(
-    subject.pipe(
-      skip(subject.hasValue ? 1 : 0),
-      filter((v) => v.status === Status.COMPLETED || v.status === Status.ERROR),
-    ),
-  );
-}
 
 async function opened(): Promise<IsimpleBloc> {
   const bloc = new IsimpleBloc();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { filter, firstValueFrom, skip } from "rxjs";
+import { filter, firstValueFrom } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { expectedPartnerSignature, type PartnerTrx } from "../../../backoffice/routes/partner-sale";
 import {
@@ -8,8 +8,8 @@ import {
   RITA_NO_OFFER_NUMBER,
   RITA_PRODUCT,
 } from "../../../backoffice/seed-rita";
-import { type ApiResponse, Status } from "../../core/api-response";
-import type { ValueSubject } from "../../core/bloc/value-subject";
+import { Status } from "../../core/api-response";
+import { nextResult } from "../../core/bloc/test-next-result";
 import { hours } from "../../core/http/cache";
 import { loggedIn, withBackoffice } from "../../core/http/test-backoffice";
 import { SharePrefIdPel } from "../../core/storage/share-pref-idpel";
@@ -35,16 +35,6 @@ afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
-
-/** The next result the subject publishes after now (its replayed value is not one). */
-function nextResult<T>(subject: ValueSubject<ApiResponse<T>>): Promise<ApiResponse<T>> {
-  return firstValueFrom(
-    subject.pipe(
-      skip(subject.hasValue ? 1 : 0),
-      filter((v) => v.status === Status.COMPLETED || v.status === Status.ERROR),
-    ),
-  );
-}
 
 const asked = (prefix: string) =>
   platform.bo.state.requests.filter((r) => r.url.startsWith(prefix)).map((r) => r.url);

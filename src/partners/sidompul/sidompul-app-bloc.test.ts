@@ -1,13 +1,12 @@
 // @vitest-environment node
-import { filter, firstValueFrom, skip } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   SIDOMPUL_APP_FEE,
   SIDOMPUL_NO_OFFER_NUMBER,
   SIDOMPUL_REFUSED_CATEGORY,
 } from "../../../backoffice/seed-sidompul-app";
-import { type ApiResponse, Status } from "../../core/api-response";
-import type { ValueSubject } from "../../core/bloc/value-subject";
+import { Status } from "../../core/api-response";
+import { nextResult } from "../../core/bloc/test-next-result";
 import { loggedIn, withBackoffice } from "../../core/http/test-backoffice";
 import { SharePrefIdPel } from "../../core/storage/share-pref-idpel";
 import { MoneyRequest, setBalanceRefresh } from "../../purchase/transaction/money-request";
@@ -29,16 +28,6 @@ afterEach(() => {
   restoreRefresh();
   vi.restoreAllMocks();
 });
-
-/** The next result the subject publishes after now (its replayed value is not one). */
-function nextResult<T>(subject: ValueSubject<ApiResponse<T>>): Promise<ApiResponse<T>> {
-  return firstValueFrom(
-    subject.pipe(
-      skip(subject.hasValue ? 1 : 0),
-      filter((v) => v.status === Status.COMPLETED || v.status === Status.ERROR),
-    ),
-  );
-}
 
 const requests = (url: string) => platform.bo.state.requests.filter((r) => r.url.startsWith(url));
 const bodies = (url: string) => requests(url).map((r) => r.body as Record<string, unknown>);

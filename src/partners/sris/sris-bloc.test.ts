@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { filter, firstValueFrom, skip } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SRIS_FEE } from "../../../backoffice/seed-sris";
-import { type ApiResponse, Status } from "../../core/api-response";
-import type { ValueSubject } from "../../core/bloc/value-subject";
+import { Status } from "../../core/api-response";
+import { nextResult } from "../../core/bloc/test-next-result";
 import { loggedIn, withBackoffice } from "../../core/http/test-backoffice";
 import { SharePrefIdPel } from "../../core/storage/share-pref-idpel";
 import { UNKNOWN_OUTCOME_TEXT } from "../../purchase/transaction/money-outcome";
@@ -26,16 +25,6 @@ afterEach(() => {
   restoreRefresh();
   vi.restoreAllMocks();
 });
-
-/** The next result the subject publishes after now (its replayed value is not one). */
-function nextResult<T>(subject: ValueSubject<ApiResponse<T>>): Promise<ApiResponse<T>> {
-  return firstValueFrom(
-    subject.pipe(
-      skip(subject.hasValue ? 1 : 0),
-      filter((v) => v.status === Status.COMPLETED || v.status === Status.ERROR),
-    ),
-  );
-}
 
 async function opened(bloc = new SrisBloc()): Promise<SrisBloc> {
   await bloc.initSris("SRIS");

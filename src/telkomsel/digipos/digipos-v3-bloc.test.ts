@@ -1,9 +1,8 @@
 // @vitest-environment node
-import { filter, firstValueFrom, skip } from "rxjs";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DIGIPOS_V3_EMPTY, DIGIPOS_V3_FEE, DIGIPOS_V3_NO_DATA } from "../../../backoffice/seed-digipos";
-import { type ApiResponse, Status } from "../../core/api-response";
-import type { ValueSubject } from "../../core/bloc/value-subject";
+import { Status } from "../../core/api-response";
+import { nextResult } from "../../core/bloc/test-next-result";
 import { loggedIn, withBackoffice } from "../../core/http/test-backoffice";
 import { SharePrefIdPel } from "../../core/storage/share-pref-idpel";
 import { MoneyRequest, setBalanceRefresh } from "../../purchase/transaction/money-request";
@@ -31,15 +30,6 @@ afterEach(() => {
   restoreRefresh();
   vi.restoreAllMocks();
 });
-
-function nextResult<T>(subject: ValueSubject<ApiResponse<T>>): Promise<ApiResponse<T>> {
-  return firstValueFrom(
-    subject.pipe(
-      skip(subject.hasValue ? 1 : 0),
-      filter((v) => v.status === Status.COMPLETED || v.status === Status.ERROR),
-    ),
-  );
-}
 
 const listRequests = () =>
   platform.bo.state.requests
