@@ -24,7 +24,11 @@ export default defineConfig(({ mode }) => {
     plugins: [
       react(),
       serviceWorker("src/pwa/service-worker.ts"),
-      startPagePreload([MAIN_PAGE_START.page, ...(MAIN_PAGE_START.with ?? [])], "/public/intro"),
+      startPagePreload(
+        [MAIN_PAGE_START.page, ...(MAIN_PAGE_START.with ?? [])],
+        "/public/intro",
+        "src/app/text-font.ts",
+      ),
     ],
     optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
     worker: { format: "es" },

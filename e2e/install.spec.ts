@@ -23,6 +23,8 @@ test("passes Chromium's installability check", async ({ playwright, baseURL, sim
     await page.goto("/");
     await expectAppShown(page);
     await activeWorker(page);
+    // The manifest is linked once the first screen is drawn.
+    await expect(page.locator('link[rel="manifest"]')).toHaveCount(1);
     const cdp = await context.newCDPSession(page);
     const { installabilityErrors } = await cdp.send("Page.getInstallabilityErrors");
     expect(installabilityErrors).toEqual([]);

@@ -9,9 +9,13 @@
 //   That request names the device as every request of the app does (`model`, `deviceid`), with
 //   the app's own code for both; the device id it makes is stored where the app keeps it. No
 //   login exists before onboarding ends, so it carries no `auth`.
-// - A start on the main page asks for the text font with the page; a first start lets the
-//   slide picture have the line and takes the font once its text is laid out.
+// - A start after onboarding asks for the text font (its stylesheet and file) with the page; a
+//   first start lets the slide picture have the line and takes the font once it is drawn.
+// - The tab's icon is written into the page, so no request for it competes with the first
+//   screen; the install manifest is linked by the app once that screen is drawn.
 
+import { readFileSync } from "node:fs";
+import { basename, join } from "node:path";
 import {
   deviceModel,
   modelFromUserAgent,
@@ -22,15 +26,21 @@ import {
  * The inline start script.
  * @param {string[]} hrefs the main page's chunks, asked for on a start after onboarding
  * @param {string} introUrl the slides' address
- * @param {string} [fontHref] the text font, asked for on a start on the main page
+ * @param {string} [fontHref] the text font, asked for on a start after onboarding
+ * @param {string} [fontCssHref] the text font's stylesheet, linked on a start after onboarding
  */
-export function startScript(hrefs, introUrl, fontHref) {
+export function startScript(hrefs, introUrl, fontHref, fontCssHref) {
   const intro = JSON.stringify(introUrl);
   // The font comes with the main page's chunks; a first start's slide picture needs the line more.
-  const font =
-    fontHref === undefined
+  const fontCss =
+    fontCssHref === undefined
       ? ""
-      : `var f=d.createElement("link");f.rel="preload";f.as="font";f.type="font/woff2";f.crossOrigin="";f.href=${JSON.stringify(fontHref)};h.appendChild(f);`;
+      : `var c=d.createElement("link");c.rel="stylesheet";c.href=${JSON.stringify(fontCssHref)};h.appendChild(c);`;
+  const font =
+    fontCss +
+    (fontHref === undefined
+      ? ""
+      : `var f=d.createElement("link");f.rel="preload";f.as="font";f.type="font/woff2";f.crossOrigin="";f.href=${JSON.stringify(fontHref)};h.appendChild(f);`);
   // Read and made the way the app stores them: JSON texts ("true", a quoted id). A stored id
   // that is no text is left for the app to report; the app then asks for the slides itself.
   return [
@@ -51,14 +61,17 @@ export function startScript(hrefs, introUrl, fontHref) {
 /**
  * @param {string[]} mainModules the modules a start on the main page needs at once, relative to the project, e.g. "src/home/my-home-page.tsx"
  * @param {string} introPath the slides' address under the back office's base address
+ * @param {string} fontModule the module that brings the text font, e.g. "src/app/text-font.ts"
  */
-export function startPagePreload(mainModules, introPath) {
+export function startPagePreload(mainModules, introPath, fontModule) {
   let baseUrl = "";
+  let publicDir = "";
   return {
     name: "start-page-preload",
     apply: "build",
     configResolved(config) {
       baseUrl = config.env.VITE_BASE_URL ?? "";
+      publicDir = config.publicDir;
     },
     transformIndexHtml: {
       order: "post",
@@ -82,14 +95,31 @@ export function startPagePreload(mainModules, introPath) {
         const font = Object.values(ctx.bundle ?? {}).find(
           (item) => item.type === "asset" && /varela-latin-400-normal-[^/]*\.woff2$/.test(item.fileName),
         );
+        // The font module is a stylesheet only: its chunk may go, its stylesheet keeps its name.
+        const cssName = `${basename(fontModule).replace(/\.\w+$/, "")}.css`;
+        const fontCss = Object.values(ctx.bundle ?? {}).find(
+          (item) =>
+            item.type === "asset" &&
+            (item.names?.includes(cssName) ?? false) &&
+            item.fileName.endsWith(".css"),
+        )?.fileName;
         const script = startScript(
           [...files].map((file) => `/${file}`),
           `${baseUrl}${introPath}`,
           font === undefined ? undefined : `/${font.fileName}`,
+          fontCss === undefined ? undefined : `/${fontCss}`,
         );
         const tags = [{ tag: "script", children: script, injectTo: "head" }];
-        return { html, tags };
+        return { html: inlineTabIcon(html, publicDir), tags };
       },
     },
   };
+}
+
+/** The page's SVG tab icon, written into the page as a data address. */
+export function inlineTabIcon(html, publicDir) {
+  return html.replace(/(<link rel="icon" href=")\/(icons\/[\w-]+\.svg)(")/, (_whole, before, path, after) => {
+    const svg = readFileSync(join(publicDir, path), "utf8").replace(/\s*\n\s*/g, "");
+    return `${before}data:image/svg+xml,${encodeURIComponent(svg)}${after}`;
+  });
 }

@@ -1,4 +1,3 @@
-import "@fontsource/varela";
 import { Box, CssBaseline, createTheme, GlobalStyles, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo, useState } from "react";
 import { OnBoardingPage } from "../account/onboarding/on-boarding-page";

@@ -1,13 +1,16 @@
 import { createElement, StrictMode, startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { config } from "../core/config";
+import { logMessage } from "../core/http/log-message";
 import { SharePref } from "../core/storage/share-pref";
 import { setWebContentsDebuggingEnabled } from "../core/webview/web-view-debugging";
 import { preferences } from "../platform/preferences";
 import { pushPlatform } from "../platform/push";
 import { PENDING_MONEY_KEY } from "../purchase/transaction/money-outcome";
+import { addManifestLink } from "../pwa/manifest-link";
 import { registerServiceWorker } from "../pwa/register-service-worker";
 import { AppBloc } from "./app-bloc";
+import { whenFirstScreenDrawn } from "./first-screen";
 import { MyApp } from "./my-app";
 import { NotifierRegistry, NotifierRegistryProvider } from "./notifier-registry";
 
@@ -56,6 +59,13 @@ export async function main(): Promise<RunningApp | null> {
         ),
       ),
     );
+    // What the first screen does not need comes once it is drawn: the install manifest and, on a
+    // first start, the text font. A start after onboarding takes the font at once.
+    if (onboard) loadTextFont();
+    void whenFirstScreenDrawn().then(() => {
+      addManifestLink();
+      if (!onboard) loadTextFont();
+    });
     // 9. The offline start, in built apps only: the dev server always serves the current sources.
     if (import.meta.env.PROD) registerServiceWorker();
     // A sale, payment or transfer that was under way when the app last went: its outcome is open.
@@ -74,6 +84,11 @@ export async function main(): Promise<RunningApp | null> {
     showStartFailure(root, error);
     return null;
   }
+}
+
+function loadTextFont(): void {
+  // Without it the fallback font stays; nothing else depends on it.
+  import("./text-font").catch((error: unknown) => logMessage("text font", error));
 }
 
 function showStartFailure(root: Root | null, error: unknown): void {

@@ -4,9 +4,10 @@ import { alpha } from "@mui/material/styles";
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
 import { memo, startTransition, useEffect, useMemo, useState } from "react";
+import { firstScreenDrawn } from "../app/first-screen";
 import { isLoadableImageUrl } from "../core/components/image-net";
 import { logMessage } from "../core/http/log-message";
-import { whenIdle } from "../core/idle";
+import { afterNextPaint, whenIdle } from "../core/idle";
 import { launchURL } from "../core/links/launch-url";
 import type { BannerModel } from "./content/banner-response";
 
@@ -112,7 +113,7 @@ const Slides = memo(function Slides({ banners, index }: CarouselPartProps) {
               transition: "transform 800ms cubic-bezier(0.4, 0, 0.2, 1)",
             }}
           >
-            <BannerPicture banner={banner} />
+            <BannerPicture banner={banner} first={i === 0} />
           </Box>
         </Box>
       ))}
@@ -140,10 +141,15 @@ const Dots = memo(function Dots({ banners, index }: CarouselPartProps) {
   );
 });
 
-function BannerPicture({ banner }: { banner: BannerModel }) {
+function BannerPicture({ banner, first }: { banner: BannerModel; first: boolean }) {
   const image = banner.image ?? "";
   const [failed, setFailed] = useState(false);
   const shown = image !== "" && isLoadableImageUrl(image) && !failed;
+  // The first banner's picture, shown or failed, is the main page's first screen.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (first && settled) void afterNextPaint().then(firstScreenDrawn);
+  }, [first, settled]);
   return (
     <ButtonBase
       aria-label={banner.name ?? "Banner"}
@@ -156,7 +162,11 @@ function BannerPicture({ banner }: { banner: BannerModel }) {
           src={image}
           alt=""
           draggable={false}
-          onError={() => setFailed(true)}
+          onLoad={() => setSettled(true)}
+          onError={() => {
+            setFailed(true);
+            setSettled(true);
+          }}
           sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
         />
       )}

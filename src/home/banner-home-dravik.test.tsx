@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { mountInApp, withSession } from "../account/login-watch/session-test-support";
@@ -7,6 +7,12 @@ import { setUrlOpener } from "../core/links/launch-url";
 import { BannerHomeDravik } from "./banner-home-dravik";
 import { BannerResponse } from "./content/banner-response";
 import { withCarouselLayout } from "./home-test-support";
+
+const firstScreen = vi.hoisted(() => ({ drawn: vi.fn() }));
+vi.mock("../app/first-screen", () => ({
+  firstScreenDrawn: firstScreen.drawn,
+  whenFirstScreenDrawn: () => Promise.resolve(),
+}));
 
 const session = withSession();
 withCarouselLayout();
@@ -121,5 +127,23 @@ describe("BannerHomeDravik", () => {
     );
     expect(preloads).toEqual(["https://img.example/0.png"]);
     await act(() => vi.dynamicImportSettled());
+  });
+
+  it.each([
+    ["has loaded", "load"],
+    ["has failed", "error"],
+  ] as const)("says the first screen is drawn once the first banner's picture %s", async (_, event) => {
+    firstScreen.drawn.mockClear();
+    mountInApp(session, <BannerHomeDravik />);
+    await publish(ApiResponse.completed(banners("https://a.example", "https://b.example")));
+    const picture = (i: number) =>
+      document.querySelector(`img[src="https://img.example/${i}.png"]`) as Element;
+    // The second banner's picture is not the first screen.
+    act(() => void fireEvent.load(picture(1)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(firstScreen.drawn).not.toHaveBeenCalled();
+
+    act(() => void (event === "load" ? fireEvent.load(picture(0)) : fireEvent.error(picture(0))));
+    await waitFor(() => expect(firstScreen.drawn).toHaveBeenCalled());
   });
 });

@@ -1,3 +1,4 @@
+import { whenFirstScreenDrawn } from "../app/first-screen";
 import { whenIdle } from "../core/idle";
 
 // The Home tab's first answers (menus, balance, banners, ...) draw the first screen. Work that
@@ -19,10 +20,14 @@ export function beginHomeFirstLoads(): (loads: Promise<unknown>[]) => void {
   return settle;
 }
 
-/** Resolves once the Home tab's first loads are over (at most a few seconds) and the browser is idle. */
+/**
+ * Resolves once the Home tab's first loads are over (at most a few seconds), the start's first
+ * screen is drawn (its picture, when it has one) and the browser is idle.
+ */
 export async function afterHomeFirstLoads(): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([current, new Promise<void>((resolve) => (timer = setTimeout(resolve, MAX_WAIT_MS)))]);
   clearTimeout(timer);
+  await whenFirstScreenDrawn();
   await whenIdle();
 }

@@ -15,6 +15,12 @@ import { HomePage } from "./home-page";
 import { withCarouselLayout } from "./home-test-support";
 import { MenuGroupResponse } from "./menu/menu-group-response";
 
+const firstScreen = vi.hoisted(() => ({ drawn: vi.fn() }));
+vi.mock("../app/first-screen", () => ({
+  firstScreenDrawn: firstScreen.drawn,
+  whenFirstScreenDrawn: () => Promise.resolve(),
+}));
+
 const session = withSession();
 withCarouselLayout();
 
@@ -158,6 +164,23 @@ describe("HomePage", () => {
       "getPopupImage",
       "getNews",
     ]);
+  });
+
+  it.each([
+    ["a first banner with a picture leaves it to the picture", seedBanners, false],
+    ["banners without pictures", seedBanners.map((b) => ({ ...b, image: "" })), true],
+    ["no banners", [], true],
+    ["a failed banner load", null, true],
+  ])("says when its first screen is drawn: %s", async (_, data, drawnByAnswers) => {
+    firstScreen.drawn.mockClear();
+    answer(UtilsRepository, "getBanner", async () => {
+      if (data === null) throw new Error("Network Error");
+      return BannerResponse.fromJson({ ...ok, data });
+    });
+    mountInApp(session, <HomePage />);
+    await waitFor(() => expect(calls).toContain("getNews"));
+    await settle(200);
+    expect(firstScreen.drawn.mock.calls.length > 0).toBe(drawnByAnswers);
   });
 
   it("while logged out loads menus, running text, banners and news, but asks for no popup", async () => {

@@ -8,10 +8,12 @@ import Typography from "@mui/material/Typography";
 import { lazy, Suspense, useEffect, useRef } from "react";
 import PullToRefresh from "react-simple-pull-to-refresh";
 import { useAppBloc } from "../app/app-bloc";
+import { firstScreenDrawn } from "../app/first-screen";
 import { useNavigator } from "../app/navigator";
 import { onWidgetDidBuild } from "../core/dialogs/on-widget-did-build";
+import { afterNextPaint } from "../core/idle";
 import { RewardPage } from "../downline/lazy-reward-page";
-import { BannerHomeDravik, preloadBannerCarousel } from "./banner-home-dravik";
+import { BannerHomeDravik, firstBannerPicture, preloadBannerCarousel } from "./banner-home-dravik";
 import { beginHomeFirstLoads } from "./home-first-loads";
 import { MenuDigitalPanel } from "./menu-digital-panel";
 import { PopupImageStream } from "./popup-image-stream";
@@ -46,7 +48,7 @@ export function HomePage() {
     preloadBannerCarousel();
     const firstLoads = beginHomeFirstLoads();
     onWidgetDidBuild(() => {
-      firstLoads([
+      const loads = [
         utilsBloc.getMenuGroup(),
         authBloc.getMe(),
         authBloc.cekSaldo(),
@@ -54,7 +56,13 @@ export function HomePage() {
         utilsBloc.getBanner(),
         utilsBloc.getPopupImage(),
         utilsBloc.getNews(),
-      ]);
+      ];
+      firstLoads(loads);
+      // Without a first banner picture the answers make the first screen; with one, the picture says.
+      void Promise.allSettled(loads).then(() => {
+        if (firstBannerPicture(utilsBloc.bannerStream.valueOrNull) === null)
+          void afterNextPaint().then(firstScreenDrawn);
+      });
     });
   }, [authBloc, utilsBloc]);
 

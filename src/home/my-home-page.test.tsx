@@ -23,10 +23,11 @@ import { NotifModelProvider } from "./notif-model-provider";
 
 // Whether the browser never gets an idle moment, so the other tabs wait.
 let neverIdle = false;
-vi.mock("../core/idle", () => ({
-  whenIdle: () =>
-    neverIdle ? new Promise<void>(() => {}) : new Promise<void>((done) => setTimeout(done, 0)),
-}));
+vi.mock("../core/idle", () => {
+  const whenIdle = () =>
+    neverIdle ? new Promise<void>(() => {}) : new Promise<void>((done) => setTimeout(done, 0));
+  return { whenIdle, afterNextPaint: whenIdle };
+});
 
 const session = withSession();
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));

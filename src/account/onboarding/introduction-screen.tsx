@@ -13,6 +13,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { afterNextPaint } from "../../core/idle";
 
 /** How one intro page is laid out. */
 export interface PageDecoration {
@@ -220,6 +221,18 @@ const rowButton = { borderRadius: "8px", minWidth: 64 } as const;
 
 function IntroPage({ page, hidden }: { page: PageViewModel; hidden: boolean }) {
   const d = page.decoration;
+  // A page off screen draws its picture after the first frame: the shown page's picture has the line to itself.
+  const [pictured, setPictured] = useState(!hidden);
+  useEffect(() => {
+    if (pictured) return;
+    let live = true;
+    void afterNextPaint().then(() => {
+      if (live) setPictured(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [pictured]);
   return (
     <Box
       aria-hidden={hidden}
@@ -246,7 +259,7 @@ function IntroPage({ page, hidden }: { page: PageViewModel; hidden: boolean }) {
           "& img": { width: d.imageWidth, maxWidth: "100%", maxHeight: "100%", objectFit: "contain" },
         }}
       >
-        {page.image}
+        {pictured || !hidden ? page.image : null}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto", overscrollBehaviorY: "contain" }}>
         <Box sx={{ m: `${d.contentMargin}px` }}>

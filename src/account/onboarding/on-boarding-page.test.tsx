@@ -20,6 +20,12 @@ import { MemorySecureStorage } from "../../platform/secure-storage/memory-secure
 import { setSqlDatabaseOpener } from "../../platform/sqlite";
 import { IntroResponse } from "./intro-response";
 
+const firstScreen = vi.hoisted(() => ({ drawn: vi.fn() }));
+vi.mock("../../app/first-screen", () => ({
+  firstScreenDrawn: firstScreen.drawn,
+  whenFirstScreenDrawn: () => Promise.resolve(),
+}));
+
 const slide = (id: number, title: string) => ({
   id,
   title,
@@ -186,8 +192,44 @@ describe("OnBoardingPage", () => {
     fireEvent.error(first as Element);
 
     expect(container.querySelector('img[src$="intro-1.svg"]')).toBeNull();
-    expect(container.querySelectorAll("img")).toHaveLength(2);
+    await waitFor(() => expect(container.querySelectorAll("img")).toHaveLength(2));
     expect(screen.getByText("Keterangan Jual Pulsa.")).not.toBeNull();
+  });
+
+  it("draws the shown slide's picture first and the pictures off screen after that frame", async () => {
+    const { container } = open(slides(THREE));
+    await screen.findByText("Jual Pulsa");
+    const pictures = () => [...container.querySelectorAll("img")].map((img) => img.getAttribute("src"));
+    expect(pictures()).toEqual(["https://tokaria.example/img/intro-1.svg"]);
+    await waitFor(() => expect(pictures()).toHaveLength(3));
+    // Each keeps its own page.
+    expect(pictures()).toEqual(THREE.map((s) => s.image));
+  });
+
+  it.each([
+    ["has loaded", "load"],
+    ["has failed", "error"],
+  ] as const)("says the first screen is drawn once the first slide's picture %s", async (_, event) => {
+    firstScreen.drawn.mockClear();
+    const { container } = open(slides(THREE));
+    await screen.findByText("Jual Pulsa");
+    // Neither the slide texts nor the pictures off screen count.
+    await waitFor(() => expect(container.querySelectorAll("img")).toHaveLength(3));
+    fireEvent.load(container.querySelector('img[src$="intro-2.svg"]') as Element);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(firstScreen.drawn).not.toHaveBeenCalled();
+
+    const first = container.querySelector('img[src$="intro-1.svg"]') as Element;
+    if (event === "load") fireEvent.load(first);
+    else fireEvent.error(first);
+    await waitFor(() => expect(firstScreen.drawn).toHaveBeenCalled());
+  });
+
+  it("says the first screen is drawn with the welcome text when there are no slides", async () => {
+    firstScreen.drawn.mockClear();
+    open(slides([]));
+    await screen.findByText("Selamat datang di applikasi Tokaria");
+    await waitFor(() => expect(firstScreen.drawn).toHaveBeenCalled());
   });
 });
 

@@ -1,5 +1,6 @@
 import { AppBar, Box, Button, Skeleton, Toolbar, Typography } from "@mui/material";
 import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useState } from "react";
+import { firstScreenDrawn } from "../../app/first-screen";
 import { useNavigator } from "../../app/navigator/navigator-context";
 import { useNotifierOf, useNotifierRegistry } from "../../app/notifier-registry";
 import { isLoadableImageUrl } from "../../core/components/image-net";
@@ -53,6 +54,11 @@ export function OnBoardingPage() {
   // they are built; until then the loading view stays.
   const slides = useDeferredValue(asked && !intro.loading ? intro.slides : null);
   const pages = useMemo(() => slides?.map(pageOf) ?? [], [slides]);
+  const welcome = slides !== null && pages.length === 0;
+  // Without slides the welcome text is the first screen.
+  useEffect(() => {
+    if (welcome) void afterNextPaint().then(firstScreenDrawn);
+  }, [welcome]);
 
   let view: ReactNode;
   if (slides === null) view = <LoadingPPOB />;
@@ -92,11 +98,11 @@ function Welcome({ onNext }: { onNext: () => void }) {
   );
 }
 
-function pageOf(slide: IntroModel): PageViewModel {
+function pageOf(slide: IntroModel, index: number): PageViewModel {
   return {
     title: slide.title,
     body: slide.description,
-    image: <SlideImage url={slide.image} />,
+    image: <SlideImage url={slide.image} first={index === 0} />,
     decoration: defaultPageDecoration,
   };
 }
@@ -104,11 +110,16 @@ function pageOf(slide: IntroModel): PageViewModel {
 /**
  * The slide's picture; one that cannot be loaded leaves its place empty and the texts as they are.
  * The picture is drawn from the start, so it shows the moment it has loaded, over the
- * placeholder that stands under it until then.
+ * placeholder that stands under it until then. The first slide's picture, shown or failed, is
+ * the first screen.
  */
-function SlideImage({ url }: { url: string }) {
+function SlideImage({ url, first }: { url: string; first: boolean }) {
   const allowed = isLoadableImageUrl(url);
   const [state, setState] = useState<"loading" | "loaded" | "failed">(allowed ? "loading" : "failed");
+  const settled = state !== "loading";
+  useEffect(() => {
+    if (first && settled) void afterNextPaint().then(firstScreenDrawn);
+  }, [first, settled]);
   if (state === "failed") return null;
   return (
     <>

@@ -1,6 +1,9 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { startScript } from "../../../scripts/start-page-preload.mjs";
+import { inlineTabIcon, startScript } from "../../../scripts/start-page-preload.mjs";
 import { setPreferences } from "../../platform/preferences";
 import { BrowserPreferences } from "../../platform/preferences/browser-preferences";
 import { setSecureStorage } from "../../platform/secure-storage";
@@ -9,6 +12,7 @@ import { TInterceptor } from "./t-interceptor";
 
 const INTRO = "/appzuva/appapi.dll/public/intro";
 const FONT = "/assets/varela-latin-400-normal.woff2";
+const FONT_CSS = "/assets/text-font.css";
 const SLIDES = { success: true, data: [{ id: 1, title: "Jual Pulsa", image: "https://cdn.example/1.png" }] };
 const ANDROID =
   "Mozilla/5.0 (Linux; Android 14; SM-A155F Build/UP1A.231005.007) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0 Mobile Safari/537.36";
@@ -40,7 +44,7 @@ afterEach(() => {
 
 /** Runs index.html's start script as the page would, and waits for its answer. */
 async function runStartScript(): Promise<void> {
-  new Function(startScript(["/assets/my-home-page.js"], INTRO, FONT))();
+  new Function(startScript(["/assets/my-home-page.js"], INTRO, FONT, FONT_CSS))();
   await globalThis.__tokariaStart?.intro?.catch(() => undefined);
 }
 
@@ -109,13 +113,14 @@ describe("what the start script asks for with the page", () => {
     [...document.head.querySelectorAll("link")].map((l) => [l.rel, l.getAttribute("href"), l.as || null]);
 
   it.each([
-    // A first start leaves the line to the slide picture; the font comes once text is laid out.
+    // A first start leaves the line to the slide picture; the font comes once the slide is drawn.
     ["a first start", null, [["preload", "https://cdn.example/1.png", "image"]]],
     [
       "a start on the main page",
       "true",
       [
         ["modulepreload", "/assets/my-home-page.js", null],
+        ["stylesheet", FONT_CSS, null],
         ["preload", FONT, "font"],
       ],
     ],
@@ -127,5 +132,32 @@ describe("what the start script asks for with the page", () => {
     // A font preload without CORS mode would be fetched twice.
     for (const font of [...document.head.querySelectorAll("link")].filter((l) => l.as === "font"))
       expect([font.type, font.hasAttribute("crossorigin")]).toEqual(["font/woff2", true]);
+  });
+});
+
+describe("the page's tab icon", () => {
+  const dir = mkdtempSync(join(tmpdir(), "tab-icon-"));
+  const svg =
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8">\n  <rect width="8" height="8" fill="#072360"/>\n</svg>\n';
+  mkdirSync(join(dir, "icons"));
+  writeFileSync(join(dir, "icons", "icon.svg"), svg);
+
+  it("is written into the page, so the first screen asks for no icon", () => {
+    const html = inlineTabIcon(
+      '<head><link rel="icon" href="/icons/icon.svg" type="image/svg+xml" /></head>',
+      dir,
+    );
+    const href = /href="([^"]*)"/.exec(html)?.[1] ?? "";
+    expect(href.startsWith("data:image/svg+xml,")).toBe(true);
+    expect(decodeURIComponent(href.slice("data:image/svg+xml,".length))).toBe(
+      '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 8 8"><rect width="8" height="8" fill="#072360"/></svg>',
+    );
+    // Nothing in the address can end the attribute.
+    expect(href).not.toMatch(/["<>]/);
+  });
+
+  it("leaves a page without that icon as it is", () => {
+    const html = '<head><link rel="apple-touch-icon" href="/icons/apple-touch-icon.png" /></head>';
+    expect(inlineTabIcon(html, dir)).toBe(html);
   });
 });
