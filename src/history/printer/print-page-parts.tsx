@@ -1,16 +1,13 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import SearchIcon from "@mui/icons-material/Search";
 import SettingsIcon from "@mui/icons-material/Settings";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { red } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { lazy, type ReactNode, type Ref, useCallback, useEffect, useRef, useState } from "react";
 import { useNavigator } from "../../app/navigator";
+import { BackTitleBar } from "../../core/components/back-title-bar";
 import { showSnackBar } from "../../core/dialogs";
 import { parseWholeNumber } from "../../core/whole-number";
 import { type ReceiptHeader, readReceiptHeader } from "./receipt-header";
@@ -63,21 +60,15 @@ export function useReceiptHeader(start: (readHeader: () => Promise<void>) => voi
 
 /** The bar of a printing page: back, the title, and the receipt settings. */
 export function PrintPageBar({ title, onSettings }: { title: string; onSettings: () => void }) {
-  const navigator = useNavigator();
   return (
-    <AppBar position="static" elevation={0}>
-      <Toolbar disableGutters sx={{ px: "4px" }}>
-        <IconButton color="inherit" aria-label="Kembali" onClick={() => navigator.pop()}>
-          <ArrowBackIcon />
-        </IconButton>
-        <Typography variant="h6" component="h1" noWrap sx={{ ml: 1, flex: 1 }}>
-          {title}
-        </Typography>
+    <BackTitleBar
+      title={title}
+      action={
         <IconButton color="inherit" aria-label="Struk Setting" onClick={onSettings}>
           <SettingsIcon />
         </IconButton>
-      </Toolbar>
-    </AppBar>
+      }
+    />
   );
 }
 

@@ -54,22 +54,29 @@ export const ProductPackage = {
   }),
 };
 
-const RitaPackageListResponseSchema = z.object({
-  success: optional(z.boolean()),
-  msg: text(),
-  data: optional(
-    z.object({
-      /** The reseller's fee, added to every price shown and charged. */
-      fee: optional(z.int()),
-      kodeproduk: text(),
-      products: withDefault(z.array(ProductPackageSchema), []),
-    }),
-  ),
-});
-export type RitaPackageListResponse = z.infer<typeof RitaPackageListResponseSchema>;
-export const RitaPackageListResponse = {
-  fromJson: (json: unknown): RitaPackageListResponse => RitaPackageListResponseSchema.parse(json),
-  toJson: (r: RitaPackageListResponse) => ({
+/** A product list's answer: the reseller's fee, the product code and the products. */
+const productListSchema = <P extends z.ZodMiniType>(product: P) =>
+  z.object({
+    success: optional(z.boolean()),
+    msg: text(),
+    data: optional(
+      z.object({
+        /** The reseller's fee, added to every price shown and charged. */
+        fee: optional(z.int()),
+        kodeproduk: text(),
+        products: withDefault(z.array(product), []),
+      }),
+    ),
+  });
+
+interface ProductList<P> {
+  success: boolean | null;
+  msg: string | null;
+  data: { fee: number | null; kodeproduk: string | null; products: P[] } | null;
+}
+
+function productListToJson<P, J>(r: ProductList<P>, product: (p: P) => J) {
+  return {
     success: toJsonNull(r.success),
     msg: toJsonNull(r.msg),
     data:
@@ -78,9 +85,16 @@ export const RitaPackageListResponse = {
         : {
             fee: toJsonNull(r.data.fee),
             kodeproduk: toJsonNull(r.data.kodeproduk),
-            products: r.data.products.map(ProductPackage.toJson),
+            products: r.data.products.map(product),
           },
-  }),
+  };
+}
+
+const RitaPackageListResponseSchema = productListSchema(ProductPackageSchema);
+export type RitaPackageListResponse = z.infer<typeof RitaPackageListResponseSchema>;
+export const RitaPackageListResponse = {
+  fromJson: (json: unknown): RitaPackageListResponse => RitaPackageListResponseSchema.parse(json),
+  toJson: (r: RitaPackageListResponse) => productListToJson(r, ProductPackage.toJson),
 };
 
 const ProductCuanMaxSchema = z.object({
@@ -124,30 +138,9 @@ export const ProductCuanMax = {
   }),
 };
 
-const RitaCuanMaxResponseSchema = z.object({
-  success: optional(z.boolean()),
-  msg: text(),
-  data: optional(
-    z.object({
-      fee: optional(z.int()),
-      kodeproduk: text(),
-      products: withDefault(z.array(ProductCuanMaxSchema), []),
-    }),
-  ),
-});
+const RitaCuanMaxResponseSchema = productListSchema(ProductCuanMaxSchema);
 export type RitaCuanMaxResponse = z.infer<typeof RitaCuanMaxResponseSchema>;
 export const RitaCuanMaxResponse = {
   fromJson: (json: unknown): RitaCuanMaxResponse => RitaCuanMaxResponseSchema.parse(json),
-  toJson: (r: RitaCuanMaxResponse) => ({
-    success: toJsonNull(r.success),
-    msg: toJsonNull(r.msg),
-    data:
-      r.data === null
-        ? null
-        : {
-            fee: toJsonNull(r.data.fee),
-            kodeproduk: toJsonNull(r.data.kodeproduk),
-            products: r.data.products.map(ProductCuanMax.toJson),
-          },
-  }),
+  toJson: (r: RitaCuanMaxResponse) => productListToJson(r, ProductCuanMax.toJson),
 };

@@ -1,18 +1,16 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import SortIcon from "@mui/icons-material/Sort";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Button from "@mui/material/Button";
 import { grey } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
 import TextField from "@mui/material/TextField";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { useEffect } from "react";
-import { useNavigator, usePageBloc } from "../../app/navigator";
+import { usePageBloc } from "../../app/navigator";
 import { Status } from "../../core/api-response";
 import { useSubject } from "../../core/bloc/use-subject";
+import { BackTitleBar } from "../../core/components/back-title-bar";
 import { showButtonSheetPanel } from "../../core/components/button-sheet-panel";
 import { entryAnimation } from "../../core/components/entry-animation";
 import { ErrorPanel } from "../../core/components/error-panel";
@@ -41,26 +39,20 @@ export interface BeliProdukDigitalPageProps {
 
 /** Buys one product of one operator for one destination number. */
 export function BeliProdukDigitalPage({ idopr, title, tujuan }: BeliProdukDigitalPageProps) {
-  const navigator = useNavigator();
   const state = usePageBloc(() => new BeliProdukDigitalState(idopr, tujuan));
 
   useEffect(() => state.open(), [state]);
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: grey[100] }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar disableGutters sx={{ px: "4px" }}>
-          <IconButton color="inherit" aria-label="Kembali" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 1, flex: 1 }}>
-            {title}
-          </Typography>
+      <BackTitleBar
+        title={title}
+        action={
           <IconButton color="inherit" aria-label="Muat ulang" onClick={() => state.refresh()}>
             <RefreshIcon />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <PurchaseResultStrip state={state} />
       <PanelNomortujuan state={state} />
       <Box sx={{ flex: 1, minHeight: 0, position: "relative" }}>

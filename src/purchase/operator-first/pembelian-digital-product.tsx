@@ -1,18 +1,16 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import ContactPhoneIcon from "@mui/icons-material/ContactPhone";
-import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import List from "@mui/material/List";
 import TextField from "@mui/material/TextField";
-import Toolbar from "@mui/material/Toolbar";
 import Typography from "@mui/material/Typography";
 import { Fragment, useEffect } from "react";
-import { useNavigator, usePageBloc } from "../../app/navigator";
+import { usePageBloc } from "../../app/navigator";
 import { Status } from "../../core/api-response";
 import { useSubject } from "../../core/bloc/use-subject";
+import { BackTitleBar } from "../../core/components/back-title-bar";
 import { LoadingLayout } from "../../core/components/loading-layout";
 import { LoadingPulse } from "../../core/components/loading-pulse";
 import { asyncSelectContact } from "../../core/dialogs";
@@ -31,23 +29,13 @@ export interface PembelianDigitalProductProps {
 
 /** The operator-first purchase page: one operator's products; a tap confirms with the PIN and buys. */
 export function PembelianDigitalProduct({ idoperator, title }: PembelianDigitalProductProps) {
-  const navigator = useNavigator();
   const state = usePageBloc(() => new PembelianDigitalProductState(idoperator));
 
   useEffect(() => state.open(), [state]);
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: "#fff" }}>
-      <AppBar position="static" elevation={0}>
-        <Toolbar disableGutters sx={{ px: "4px" }}>
-          <IconButton color="inherit" aria-label="Kembali" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 1, flex: 1 }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackTitleBar title={title} />
       <PurchaseResultStrip state={state} />
       <PanelNomortujuan state={state} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: "auto" }}>

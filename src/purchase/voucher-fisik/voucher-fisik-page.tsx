@@ -1,13 +1,11 @@
-import ArrowBackIcon from "@mui/icons-material/ArrowBack";
 import RefreshIcon from "@mui/icons-material/Refresh";
 import AppBar from "@mui/material/AppBar";
 import Box from "@mui/material/Box";
 import { grey } from "@mui/material/colors";
 import IconButton from "@mui/material/IconButton";
-import Toolbar from "@mui/material/Toolbar";
-import Typography from "@mui/material/Typography";
 import { useEffect, useState } from "react";
-import { type Disposable, useNavigator, usePageBloc } from "../../app/navigator";
+import { type Disposable, usePageBloc } from "../../app/navigator";
+import { BackTitleToolbar } from "../../core/components/back-title-bar";
 import { PageTabs } from "../../core/components/page-tabs";
 import { ProductDigitalBloc } from "../catalogue/product-digital-bloc";
 import { VoucherFisikCodePanel } from "./voucher-fisik-code-panel";
@@ -39,7 +37,6 @@ class VoucherFisikPageState implements Disposable {
 
 /** Physical vouchers: the stock on sale and the cards bought, one tab each. */
 export function VoucherFisikPage() {
-  const navigator = useNavigator();
   const state = usePageBloc(() => new VoucherFisikPageState());
   const [tab, setTab] = useState(0);
 
@@ -48,17 +45,14 @@ export function VoucherFisikPage() {
   return (
     <Box sx={{ display: "flex", flexDirection: "column", height: "100dvh", bgcolor: grey[100] }}>
       <AppBar position="static" elevation={0}>
-        <Toolbar disableGutters sx={{ px: "4px" }}>
-          <IconButton color="inherit" aria-label="Kembali" onClick={() => navigator.pop()}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ ml: 1, flex: 1 }}>
-            Voucher Fisik
-          </Typography>
-          <IconButton color="inherit" aria-label="Muat ulang" onClick={() => state.refresh()}>
-            <RefreshIcon />
-          </IconButton>
-        </Toolbar>
+        <BackTitleToolbar
+          title="Voucher Fisik"
+          action={
+            <IconButton color="inherit" aria-label="Muat ulang" onClick={() => state.refresh()}>
+              <RefreshIcon />
+            </IconButton>
+          }
+        />
         <PageTabs value={tab} onChange={setTab} labels={["  Produk ", "  VoucherCode "]} />
       </AppBar>
       {/* Both tabs stay mounted, so switching keeps the typed number and the visit's reference. */}
