@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   ISIMPLE_FEE,
   ISIMPLE_NO_OFFER_NUMBER,
@@ -9,9 +9,9 @@ import {
 } from "../../../backoffice/seed-isimple";
 import { Status } from "../../core/api-response";
 import { nextResult } from "../../core/bloc/test-next-result";
-import { loggedIn, withBackoffice } from "../../core/http/test-backoffice";
 import { UNKNOWN_OUTCOME_TEXT } from "../../purchase/transaction/money-outcome";
-import { MoneyRequest, setBalanceRefresh } from "../../purchase/transaction/money-request";
+import { MoneyRequest } from "../../purchase/transaction/money-request";
+import { withSellingSession } from "../../purchase/transaction/test-selling-session";
 import { IsimpleBloc } from "./isimple-bloc";
 import type { IProduct } from "./isimple-records";
 import {
@@ -21,21 +21,9 @@ import {
   packageOfPromo,
 } from "./isimple-selection";
 
-const platform = withBackoffice();
+const platform = withSellingSession();
 const NUMBER = "081234567890";
 const OTHER = "085711112222";
-let restoreRefresh: () => void;
-
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  restoreRefresh = setBalanceRefresh(() => {});
-  await loggedIn(platform);
-});
-afterEach(() => {
-  restoreRefresh();
-  vi.restoreAllMocks();
-  vi.useRealTimers();
-});
 
 async function opened(): Promise<IsimpleBloc> {
   const bloc = new IsimpleBloc();

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { filter, firstValueFrom } from "rxjs";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { expectedPartnerSignature, type PartnerTrx } from "../../../backoffice/routes/partner-sale";
 import {
   RITA_FEE,
@@ -11,30 +11,18 @@ import {
 import { Status } from "../../core/api-response";
 import { nextResult } from "../../core/bloc/test-next-result";
 import { hours } from "../../core/http/cache";
-import { loggedIn, withBackoffice } from "../../core/http/test-backoffice";
 import { SharePrefIdPel } from "../../core/storage/share-pref-idpel";
 import { UNKNOWN_OUTCOME_TEXT } from "../../purchase/transaction/money-outcome";
-import { MoneyRequest, setBalanceRefresh } from "../../purchase/transaction/money-request";
+import { MoneyRequest } from "../../purchase/transaction/money-request";
+import { withSellingSession } from "../../purchase/transaction/test-selling-session";
 import { nodeEncryptZeroIv } from "../../purchase/transaction/test-signing";
 import { RITA_FAILED, RitaBloc } from "./rita-bloc";
 import type { ProductPackage } from "./rita-records";
 import { offerOf, ritaDescription, ritaPackageRow } from "./rita-selection";
 
-const platform = withBackoffice();
+const platform = withSellingSession();
 const BUDI = "081234567890";
 const NUMBER = "081398765432";
-let restoreRefresh: () => void;
-
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  restoreRefresh = setBalanceRefresh(() => {});
-  await loggedIn(platform);
-});
-afterEach(() => {
-  restoreRefresh();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
 
 const asked = (prefix: string) =>
   platform.bo.state.requests.filter((r) => r.url.startsWith(prefix)).map((r) => r.url);

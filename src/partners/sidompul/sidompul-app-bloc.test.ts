@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   SIDOMPUL_APP_FEE,
   SIDOMPUL_NO_OFFER_NUMBER,
@@ -7,27 +7,16 @@ import {
 } from "../../../backoffice/seed-sidompul-app";
 import { Status } from "../../core/api-response";
 import { nextResult } from "../../core/bloc/test-next-result";
-import { loggedIn, withBackoffice } from "../../core/http/test-backoffice";
 import { SharePrefIdPel } from "../../core/storage/share-pref-idpel";
-import { MoneyRequest, setBalanceRefresh } from "../../purchase/transaction/money-request";
+import { MoneyRequest } from "../../purchase/transaction/money-request";
+import { withSellingSession } from "../../purchase/transaction/test-selling-session";
 import { type CodeTujuan, packageOfOffer, packageOfProduct } from "./code-tujuan-dompul";
 import { BEST_OFFER_FAILURE, SIDOMPUL_FAILURE, SidompulAppBloc } from "./sidompul-app-bloc";
 import { axiscolor, xlcolor } from "./sidompul-app-constanta";
 
-const platform = withBackoffice();
+const platform = withSellingSession();
 const XL = "081812345678";
 const AXIS = "083812345678";
-let restoreRefresh: () => void;
-
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  restoreRefresh = setBalanceRefresh(() => {});
-  await loggedIn(platform);
-});
-afterEach(() => {
-  restoreRefresh();
-  vi.restoreAllMocks();
-});
 
 const requests = (url: string) => platform.bo.state.requests.filter((r) => r.url.startsWith(url));
 const bodies = (url: string) => requests(url).map((r) => r.body as Record<string, unknown>);

@@ -1,30 +1,19 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { SRIS_FEE } from "../../../backoffice/seed-sris";
 import { Status } from "../../core/api-response";
 import { nextResult } from "../../core/bloc/test-next-result";
-import { loggedIn, withBackoffice } from "../../core/http/test-backoffice";
 import { SharePrefIdPel } from "../../core/storage/share-pref-idpel";
 import { UNKNOWN_OUTCOME_TEXT } from "../../purchase/transaction/money-outcome";
-import { MoneyRequest, setBalanceRefresh } from "../../purchase/transaction/money-request";
+import { MoneyRequest } from "../../purchase/transaction/money-request";
+import { withSellingSession } from "../../purchase/transaction/test-selling-session";
 import type { CodeTujuanSris } from "./code-tujuan-sris";
 import { NO_PROMO, RC_01, RC_02, SrisBloc } from "./sris-bloc";
 import type { SrisProduct } from "./sris-records";
 import { packageOfProduct, srisProductShown } from "./sris-selection";
 
-const platform = withBackoffice();
+const platform = withSellingSession();
 const NUMBER = "081234567890";
-let restoreRefresh: () => void;
-
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  restoreRefresh = setBalanceRefresh(() => {});
-  await loggedIn(platform);
-});
-afterEach(() => {
-  restoreRefresh();
-  vi.restoreAllMocks();
-});
 
 async function opened(bloc = new SrisBloc()): Promise<SrisBloc> {
   await bloc.initSris("SRIS");

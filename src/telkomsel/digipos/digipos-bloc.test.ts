@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DIGIPOS_EMPTY_DIGITAL, DIGIPOS_FEE } from "../../../backoffice/seed-digipos";
 import { ApiResponse, Status } from "../../core/api-response";
 import { nextResult } from "../../core/bloc/test-next-result";
-import { loggedIn, withBackoffice } from "../../core/http/test-backoffice";
 import { SharePrefIdPel } from "../../core/storage/share-pref-idpel";
-import { MoneyRequest, setBalanceRefresh } from "../../purchase/transaction/money-request";
+import { MoneyRequest } from "../../purchase/transaction/money-request";
+import { withSellingSession } from "../../purchase/transaction/test-selling-session";
 import {
   nodeEncryptZeroIv,
   nodeMd5,
@@ -16,19 +16,8 @@ import { DigiposBloc } from "./digipos-bloc";
 import type { DigiposProdukResponse, Product } from "./digipos-records";
 import { digiposShownProducts } from "./digipos-selection";
 
-const platform = withBackoffice();
+const platform = withSellingSession();
 const NUMBER = "081234567890";
-let restoreRefresh: () => void;
-
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  restoreRefresh = setBalanceRefresh(() => {});
-  await loggedIn(platform);
-});
-afterEach(() => {
-  restoreRefresh();
-  vi.restoreAllMocks();
-});
 
 const asked = (category: string) =>
   platform.bo.state.requests.filter(

@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DIGIPOS_V3_EMPTY, DIGIPOS_V3_FEE, DIGIPOS_V3_NO_DATA } from "../../../backoffice/seed-digipos";
 import { Status } from "../../core/api-response";
 import { nextResult } from "../../core/bloc/test-next-result";
-import { loggedIn, withBackoffice } from "../../core/http/test-backoffice";
 import { SharePrefIdPel } from "../../core/storage/share-pref-idpel";
-import { MoneyRequest, setBalanceRefresh } from "../../purchase/transaction/money-request";
+import { MoneyRequest } from "../../purchase/transaction/money-request";
+import { withSellingSession } from "../../purchase/transaction/test-selling-session";
 import {
   nodeEncryptZeroIv,
   nodeMd5,
@@ -16,20 +16,9 @@ import { DigiposV3Bloc } from "./digipos-v3-bloc";
 import type { Product } from "./digipos-v3-records";
 import { digiposV3SlotPrice, quotaHead, subCategoryNames } from "./digipos-v3-selection";
 
-const platform = withBackoffice();
+const platform = withSellingSession();
 const NUMBER = "081234567890";
 const CODE = "DIGIV3";
-let restoreRefresh: () => void;
-
-beforeEach(async () => {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  restoreRefresh = setBalanceRefresh(() => {});
-  await loggedIn(platform);
-});
-afterEach(() => {
-  restoreRefresh();
-  vi.restoreAllMocks();
-});
 
 const listRequests = () =>
   platform.bo.state.requests
