@@ -1,14 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { settledBy } from "../test/settled-by";
 import { createFirstScreen } from "./first-screen";
 
 afterEach(() => vi.useRealTimers());
-
-async function settledBy(promise: Promise<unknown>, advanceMs: number): Promise<boolean> {
-  let done = false;
-  void promise.then(() => (done = true));
-  await vi.advanceTimersByTimeAsync(advanceMs);
-  return done;
-}
 
 describe("the start's first screen", () => {
   it("lets waiters on once drawn, those who ask after it at once", async () => {

@@ -1,14 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { settledBy } from "../test/settled-by";
 
 afterEach(() => vi.useRealTimers());
-
-/** Whether `promise` has settled after the timers and tasks due by now have run. */
-async function settledBy(promise: Promise<unknown>, advanceMs: number): Promise<boolean> {
-  let done = false;
-  void promise.then(() => (done = true));
-  await vi.advanceTimersByTimeAsync(advanceMs);
-  return done;
-}
 
 /** The module as a fresh start has it, with its own first screen. */
 async function freshStart() {
